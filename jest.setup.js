@@ -1,0 +1,12 @@
+require('react-native-gesture-handler/jestSetup');
+
+Object.assign(globalThis, globalThis.__nodeFetch);
+if (typeof globalThis.navigator === 'undefined') {
+  globalThis.navigator = { product: 'ReactNative', userAgent: 'jest' };
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(() => Promise.resolve(true)), hideAsync: jest.fn(() => Promise.resolve()) }));

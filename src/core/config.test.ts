@@ -1,0 +1,38 @@
+import { ConfigError, readConfig } from './config';
+
+describe('readConfig', () => {
+  it('falls back to dev-api on 127.0.0.1 for every unset key', () => {
+    const c = readConfig({});
+    expect(c.API_URL).toBe('http://127.0.0.1:8765/graphql');
+    expect(c.PUSHER_AUTH_URL).toBe('http://127.0.0.1:8765/pusher/auth');
+    expect(c.ENV).toBe('DEVELOPMENT');
+    expect(c.REALTIME_HOST).toBe('127.0.0.1');
+    expect(c.REALTIME_PORT).toBe(8765);
+    expect(c.TEST_MODE).toBe(false);
+  });
+
+  it('keeps values that are set', () => {
+    const c = readConfig({
+      API_URL: 'https://api.example.com/graphql',
+      ENV: 'PRODUCTION',
+      REALTIME_HOST: '',
+    });
+    expect(c.API_URL).toBe('https://api.example.com/graphql');
+    expect(c.ENV).toBe('PRODUCTION');
+    expect(c.REALTIME_HOST).toBe('');
+  });
+
+  it.each([
+    ['API_URL', 'not a url'],
+    ['DEFAULT_API_URL', 'ftp://x'],
+    ['TOS_URL', 'javascript:alert(1)'],
+    ['PUSHER_AUTH_URL', 'http://'],
+    ['SENTRY_DSN', 'dsn'],
+    ['SUPPORT_EMAIL', 'nobody'],
+    ['REALTIME_PORT', '99999'],
+    ['REALTIME_HOST', 'bad host/'],
+  ] as const)('fails at start on a malformed %s, naming the key', (key, value) => {
+    expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
+    expect(() => readConfig({ [key]: value })).toThrow(key);
+  });
+});
