@@ -2,6 +2,7 @@ import type { AdSdkService } from '../adSdk';
 import type { AmplitudeService } from '../amplitude';
 import type { AppCheckService } from '../appCheck';
 import type { SentryService } from '../sentry';
+import { inertAdUnits } from './adSdk';
 import { recording } from './recorder';
 
 export const createFakeAppCheck = () => recording<AppCheckService>({ activate: () => undefined });
@@ -9,17 +10,24 @@ export const createFakeAppCheck = () => recording<AppCheckService>({ activate: (
 export const createFakeSentry = () =>
   recording<SentryService>({ init: () => undefined, captureException: () => undefined });
 
-export const createFakeAmplitude = () => recording<AmplitudeService>({ init: () => undefined });
+export const createFakeAmplitude = () =>
+  recording<AmplitudeService>({
+    init: () => undefined,
+    logEvent: () => undefined,
+    setUserId: () => undefined,
+  });
 
 /** An ad SDK whose initialise completes only when the test calls `complete()`. */
 export function createFakeAdSdk() {
   let pending: (() => void) | undefined;
   const fake = recording<AdSdkService>({
+    ...inertAdUnits,
     setConsentFlowEnabled: () => undefined,
     setPrivacyPolicyUrl: () => undefined,
     initialize: (_key, onComplete) => {
       pending = onComplete;
     },
+    setUserId: () => undefined,
   });
   return Object.assign(fake, {
     complete: () => pending?.(),

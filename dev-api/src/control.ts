@@ -1,0 +1,123 @@
+/**
+ * Test-only controls, reached as POST /__control/<action> with a JSON body. The server answers 404 for all of
+ * them unless it runs in test mode.
+ */
+import { newId, type Store, type StoredMessage } from './store';
+import type { Realtime } from './realtime';
+import { channelName, postMessage } from './resolvers/chat';
+import { findUser, messagePayload, userView } from './resolvers/views';
+
+export interface ControlContext {
+  store: Store;
+  realtime: Realtime;
+  reset(): void;
+  /** Creates a session and returns the cookie value. */
+  createSession(userId: string): string;
+}
+
+export class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Body = Record<string, unknown>;
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '')
+    throw new ControlError(400, `"${key}" must be a non-empty string`);
+  return value;
+}
+
+function knownUser(ctx: ControlContext, body: Body) {
+  const user = findUser(ctx.store, text(body, 'userId'));
+  if (!user) throw new ControlError(404, 'No such user');
+  return user;
+}
+
+const actions: Record<string, (ctx: ControlContext, body: Body) => unknown> = {
+  reset: (ctx) => {
+    ctx.reset();
+    return { ok: true };
+  },
+
+  /** Signs a seeded user in; the answer carries the cookie for clients that keep no cookie jar. */
+  session: (ctx, body) => {
+    const user = knownUser(ctx, body);
+    const token = ctx.createSession(user.id);
+    return { user: userView(ctx.store, user, user.id), cookie: `Token=${token}` };
+  },
+
+  version: (ctx, body) => {
+    if (typeof body.supported !== 'boolean') throw new ControlError(400, '"supported" must be a boolean');
+    ctx.store.versionSupported = body.supported;
+    return { supported: body.supported };
+  },
+
+  ban: (ctx, body) => {
+    const user = knownUser(ctx, body);
+    ctx.store.bans.set(user.id, {
+      reasons: ['SPAM'],
+      reason: 'SPAM',
+      note: typeof body.note === 'string' ? body.note : 'Banned by a moderator',
+      duration: 'PERMANENT',
+      bannedAt: Date.now(),
+    });
+    if (body.notify === true) ctx.realtime.publish(channelName.user(user.id), 'user-banned', {});
+    return { banned: true };
+  },
+
+  unban: (ctx, body) => {
+    const user = knownUser(ctx, body);
+    ctx.store.bans.delete(user.id);
+    return { banned: false };
+  },
+
+  /**
+   * Publishes any event; `data` defaults to an empty object. With `messageId` instead of `data`, the event
+   * carries that stored message as the app's new-message payload.
+   */
+  publish: (ctx, body) => {
+    const channel = text(body, 'channel');
+    const event = text(body, 'event');
+    let data = body.data ?? {};
+    if (body.data === undefined && body.messageId !== undefined) {
+      const message = ctx.store.messages.find((m) => m.id === text(body, 'messageId'));
+      const room = message && ctx.store.chatRooms.find((r) => r.channelId === message.channelId);
+      if (!message || !room) throw new ControlError(404, 'No such message');
+      data = { chatType: room.chatType, newMessage: messagePayload(ctx.store, message), hostId: room.hostId };
+    }
+    return { delivered: ctx.realtime.publish(channel, event, data) };
+  },
+
+  /** Stores a text message from `senderId` in the room of `channelId` and sends "new-message" for it. */
+  message: (ctx, body) => {
+    const channelId = text(body, 'channelId');
+    const sender = findUser(ctx.store, text(body, 'senderId'));
+    const room = ctx.store.chatRooms.find((r) => r.channelId === channelId);
+    if (!room || !sender || !room.memberIds.includes(sender.id)) {
+      throw new ControlError(404, 'No such room or sender not in it');
+    }
+    const message: StoredMessage = {
+      __typename: 'TextMessage',
+      id: newId(ctx.store),
+      channelId,
+      createdAt: Date.now(),
+      contentType: 'TEXT',
+      message: typeof body.body === 'string' ? body.body : 'Hello',
+      senderId: sender.id,
+    };
+    postMessage(ctx, room, message);
+    return { messageId: message.id, hostId: room.hostId, chatType: room.chatType };
+  },
+};
+
+export function runControl(ctx: ControlContext, action: string, body: Body): unknown {
+  const run = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
+  if (!run) throw new ControlError(404, `Unknown control action ${action}`);
+  return run(ctx, body);
+}

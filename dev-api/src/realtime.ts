@@ -1,0 +1,155 @@
+/**
+ * A small server for the Pusher protocol (version 7) on dev-api's own port, so that pusher-js can connect
+ * with wsHost/wsPort and forceTLS off. Public channels need no authorisation; private channels need the
+ * signature that POST /pusher/auth hands out.
+ */
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+export interface RealtimeOptions {
+  appKey: string;
+  appSecret: string;
+}
+
+interface Client {
+  socket: WebSocket;
+  socketId: string;
+  channels: Set<string>;
+}
+
+export function channelSignature(secret: string, socketId: string, channel: string): string {
+  return createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
+
+export class Realtime {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly clients = new Set<Client>();
+
+  constructor(private readonly options: RealtimeOptions) {}
+
+  /** Takes over an HTTP upgrade on /app/<key>; answers false for any other path. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    const path = (req.url ?? '').split('?')[0] ?? '';
+    const match = /^\/app\/([^/]+)$/.exec(path);
+    if (!match) return false;
+    const key = decodeURIComponent(match[1] ?? '');
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      if (key !== this.options.appKey) {
+        send(ws, 'pusher:error', { code: 4001, message: `App key ${key} does not exist` });
+        ws.close(4001);
+        return;
+      }
+      this.connect(ws);
+    });
+    return true;
+  }
+
+  /** Sends an event to every socket subscribed to the channel; data goes out as a JSON string. */
+  publish(channel: string, event: string, data: unknown): number {
+    let sent = 0;
+    for (const client of this.clients) {
+      if (!client.channels.has(channel)) continue;
+      send(client.socket, event, typeof data === 'string' ? data : JSON.stringify(data ?? {}), channel);
+      sent += 1;
+    }
+    return sent;
+  }
+
+  signature(socketId: string, channel: string): string {
+    return `${this.options.appKey}:${channelSignature(this.options.appSecret, socketId, channel)}`;
+  }
+
+  close(): void {
+    for (const client of this.clients) client.socket.terminate();
+    this.clients.clear();
+    this.wss.close();
+  }
+
+  private connect(ws: WebSocket): void {
+    const client: Client = {
+      socket: ws,
+      socketId: `${randomInt(1, 1_000_000_000)}.${randomInt(1, 1_000_000_000)}`,
+      channels: new Set(),
+    };
+    this.clients.add(client);
+    ws.on('close', () => this.clients.delete(client));
+    ws.on('error', (error) => console.error('Failed to keep real-time socket open', error.message));
+    ws.on('message', (raw: Buffer) => this.receive(client, raw.toString('utf8')));
+    send(
+      ws,
+      'pusher:connection_established',
+      JSON.stringify({ socket_id: client.socketId, activity_timeout: 120 }),
+    );
+  }
+
+  private receive(client: Client, text: string): void {
+    let frame: { event?: unknown; data?: unknown };
+    try {
+      frame = JSON.parse(text) as typeof frame;
+    } catch {
+      console.warn('Failed to read real-time frame: not JSON');
+      return;
+    }
+    if (frame == null || typeof frame !== 'object') return;
+    // pusher-js sends data as an object; other clients may send it as a JSON string.
+    let data = frame.data;
+    if (typeof data === 'string') {
+      try {
+        data = JSON.parse(data);
+      } catch {
+        data = {};
+      }
+    }
+    const body = (data ?? {}) as { channel?: unknown; auth?: unknown };
+    switch (frame.event) {
+      case 'pusher:ping':
+        send(client.socket, 'pusher:pong', '{}');
+        return;
+      case 'pusher:subscribe':
+        this.subscribe(client, body.channel, body.auth);
+        return;
+      case 'pusher:unsubscribe':
+        if (typeof body.channel === 'string') client.channels.delete(body.channel);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private subscribe(client: Client, channel: unknown, auth: unknown): void {
+    if (typeof channel !== 'string' || !CHANNEL_NAME.test(channel)) {
+      send(client.socket, 'pusher:error', { code: 4009, message: 'Invalid channel name' });
+      return;
+    }
+    if (channel.startsWith('private-') || channel.startsWith('presence-')) {
+      const expected = this.signature(client.socketId, channel);
+      if (typeof auth !== 'string' || !sameText(auth, expected)) {
+        send(
+          client.socket,
+          'pusher:subscription_error',
+          JSON.stringify({ type: 'AuthError', error: 'Invalid signature', status: 401 }),
+          channel,
+        );
+        return;
+      }
+    }
+    client.channels.add(channel);
+    send(client.socket, 'pusher_internal:subscription_succeeded', '{}', channel);
+  }
+}
+
+function send(ws: WebSocket, event: string, data: unknown, channel?: string): void {
+  if (ws.readyState !== WebSocket.OPEN) return;
+  ws.send(JSON.stringify(channel ? { event, channel, data } : { event, data }));
+}

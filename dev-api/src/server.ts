@@ -1,0 +1,354 @@
+/**
+ * dev-api's HTTP server: GraphQL at POST /graphql, private-channel authorisation at POST /pusher/auth, the
+ * Pusher protocol over WebSocket at /app/<key>, test controls under /__control/ and the static web build.
+ */
+import { randomBytes } from 'node:crypto';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { buildSchema, graphql, GraphQLScalarType, Kind, type GraphQLSchema } from 'graphql';
+
+import { ControlError, runControl } from './control';
+import { Realtime } from './realtime';
+import { channelName, roomsOf } from './resolvers/chat';
+import type { Context } from './resolvers/context';
+import { rootValue } from './resolvers';
+import { createStore, type Store } from './store';
+
+export const SESSION_COOKIE = 'Token';
+const MAX_BODY = 1024 * 1024;
+
+export interface DevApiOptions {
+  port?: number;
+  host?: string;
+  testMode?: boolean;
+  /** Folder of the web build; unset or missing means no static files. */
+  staticDir?: string;
+  pusherAppKey?: string;
+  pusherAppSecret?: string;
+}
+
+export interface DevApi {
+  server: Server;
+  store(): Store;
+  realtime: Realtime;
+  listen(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export const SCHEMA_PATH = path.resolve(__dirname, '..', 'schema.graphql');
+
+function timestampScalar(schema: GraphQLSchema): void {
+  const type = schema.getType('Timestamp');
+  if (!(type instanceof GraphQLScalarType)) return;
+  type.serialize = (value) => {
+    const n = typeof value === 'number' ? value : Number(value);
+    if (!Number.isFinite(n)) throw new TypeError('Timestamp must be a number of milliseconds');
+    return Math.trunc(n);
+  };
+  type.parseValue = (value) => {
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new TypeError('Timestamp must be a number');
+    return value;
+  };
+  type.parseLiteral = (ast) => {
+    if (ast.kind !== Kind.INT && ast.kind !== Kind.FLOAT) throw new TypeError('Timestamp must be a number');
+    return Number(ast.value);
+  };
+}
+
+export function loadSchema(): GraphQLSchema {
+  const schema = buildSchema(readFileSync(SCHEMA_PATH, 'utf8'));
+  timestampScalar(schema);
+  return schema;
+}
+
+function readCookie(req: IncomingMessage, name: string): string | null {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return null;
+}
+
+function sessionCookie(token: string): string {
+  return `${SESSION_COOKIE}=${token}; HttpOnly; Path=/; SameSite=Lax`;
+}
+
+const CLEARED_COOKIE = `${SESSION_COOKIE}=; HttpOnly; Path=/; SameSite=Lax; Max-Age=0`;
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buf = chunk as Buffer;
+    size += buf.length;
+    if (size > MAX_BODY) throw new HttpError(413, 'Request body too large');
+    chunks.push(buf);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = await readBody(req);
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Body is not JSON');
+  }
+  if (value == null || typeof value !== 'object' || Array.isArray(value))
+    throw new HttpError(400, 'Body must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const API_PREFIXES = ['/graphql', '/pusher/', '/__control/', '/app/'];
+
+export function createDevApi(options: DevApiOptions = {}): DevApi {
+  const host = options.host ?? '127.0.0.1';
+  const testMode = options.testMode ?? false;
+  const appKey = options.pusherAppKey ?? 'pelmarond-dev-key';
+  const appSecret = options.pusherAppSecret ?? 'pelmarond-dev-secret';
+  const schema = loadSchema();
+  const realtime = new Realtime({ appKey, appSecret });
+  let store = createStore();
+
+  function createSession(userId: string): string {
+    const token = randomBytes(24).toString('hex');
+    store.sessions.set(token, userId);
+    return token;
+  }
+
+  async function handleGraphql(req: IncomingMessage, res: ServerResponse) {
+    const body = await readJson(req);
+    if (typeof body.query !== 'string') throw new HttpError(400, 'Missing "query"');
+    const variables = body.variables;
+    if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
+      throw new HttpError(400, '"variables" must be an object');
+    }
+    const cookieToken = readCookie(req, SESSION_COOKIE);
+    const sessionToken = cookieToken && store.sessions.has(cookieToken) ? cookieToken : null;
+    const setCookies: string[] = [];
+    const context: Context = {
+      store,
+      viewerId: sessionToken ? (store.sessions.get(sessionToken) ?? null) : null,
+      sessionToken,
+      realtime,
+      signIn(userId) {
+        const token = createSession(userId);
+        context.viewerId = userId;
+        context.sessionToken = token;
+        setCookies.push(sessionCookie(token));
+      },
+      signOut() {
+        const ended = context.sessionToken;
+        if (ended) {
+          store.sessions.delete(ended);
+          for (const [token, owner] of store.realtimeTokens)
+            if (owner.session === ended) store.realtimeTokens.delete(token);
+        }
+        context.viewerId = null;
+        context.sessionToken = null;
+        setCookies.push(CLEARED_COOKIE);
+      },
+    };
+    const result = await graphql({
+      schema,
+      source: body.query,
+      rootValue,
+      contextValue: context,
+      variableValues: (variables as Record<string, unknown> | null | undefined) ?? undefined,
+      operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
+    });
+    for (const error of result.errors ?? []) {
+      const name = typeof body.operationName === 'string' ? body.operationName : 'operation';
+      console.warn(`Failed to resolve ${name}: ${error.message}`);
+    }
+    sendJson(res, 200, result, setCookies.length > 0 ? { 'Set-Cookie': setCookies } : {});
+  }
+
+  async function handlePusherAuth(req: IncomingMessage, res: ServerResponse) {
+    const type = req.headers['content-type'] ?? '';
+    let socketId: unknown;
+    let channel: unknown;
+    if (type.includes('application/x-www-form-urlencoded')) {
+      const form = new URLSearchParams(await readBody(req));
+      socketId = form.get('socket_id');
+      channel = form.get('channel_name');
+    } else {
+      const body = await readJson(req);
+      socketId = body.socket_id;
+      channel = body.channel_name;
+    }
+    const token = req.headers.authorization ?? '';
+    const userId = store.realtimeTokens.get(token)?.userId;
+    if (!userId) return sendJson(res, 403, { error: 'Invalid real-time token' });
+    if (typeof socketId !== 'string' || !/^\d+\.\d+$/.test(socketId) || typeof channel !== 'string') {
+      return sendJson(res, 400, { error: 'Expected socket_id and channel_name' });
+    }
+    const allowed =
+      channel === channelName.user(userId) ||
+      roomsOf(store, userId).some((r) => channel === channelName.room(r.channelId));
+    if (!allowed) return sendJson(res, 403, { error: 'Forbidden channel' });
+    sendJson(res, 200, { auth: realtime.signature(socketId, channel) });
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, action: string) {
+    if (!testMode) return sendJson(res, 404, { error: 'Not found' });
+    const body = await readJson(req);
+    try {
+      const result = runControl(
+        {
+          store,
+          realtime,
+          reset: () => {
+            store = createStore();
+          },
+          createSession,
+        },
+        action,
+        body,
+      );
+      const headers: Record<string, string> = {};
+      if (action === 'session') {
+        const cookie = (result as { cookie: string }).cookie;
+        headers['Set-Cookie'] = sessionCookie(cookie.slice(SESSION_COOKIE.length + 1));
+      }
+      sendJson(res, 200, result, headers);
+    } catch (error) {
+      if (error instanceof ControlError) return sendJson(res, error.status, { error: error.message });
+      throw error;
+    }
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
+    const root = options.staticDir ? path.resolve(options.staticDir) : null;
+    const indexFile = root ? path.join(root, 'index.html') : null;
+    const fileAt = (p: string) => {
+      try {
+        return statSync(p).isFile() ? p : null;
+      } catch {
+        return null;
+      }
+    };
+    let file: string | null = null;
+    if (root) {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(pathname);
+      } catch {
+        return sendJson(res, 400, { error: 'Bad path' });
+      }
+      const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+      // Never serve anything outside the build folder.
+      if (candidate === root || candidate.startsWith(root + path.sep)) file = fileAt(candidate);
+      file ??= indexFile ? fileAt(indexFile) : null;
+    }
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('No web build found. Run "npm run web:export" first.');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file).pipe(res);
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = url.pathname;
+    const method = req.method ?? 'GET';
+    if (pathname === '/graphql') {
+      if (method !== 'POST') return sendJson(res, 405, { error: 'Use POST' }, { Allow: 'POST' });
+      return handleGraphql(req, res);
+    }
+    if (pathname === '/pusher/auth') {
+      if (method !== 'POST') return sendJson(res, 405, { error: 'Use POST' }, { Allow: 'POST' });
+      return handlePusherAuth(req, res);
+    }
+    if (pathname.startsWith('/__control/')) {
+      if (method !== 'POST')
+        return sendJson(res, testMode ? 405 : 404, { error: testMode ? 'Use POST' : 'Not found' });
+      return handleControl(req, res, pathname.slice('/__control/'.length));
+    }
+    if ((method === 'GET' || method === 'HEAD') && !API_PREFIXES.some((p) => pathname.startsWith(p))) {
+      return serveStatic(req, res, pathname);
+    }
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
+      console.error('Failed to handle request', req.method, (req.url ?? '').split('?')[0], error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
+      else res.end();
+    });
+  });
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    if (!realtime.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+
+  return {
+    server,
+    store: () => store,
+    realtime,
+    listen: () =>
+      new Promise<number>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(options.port ?? 8765, host, () => resolve((server.address() as AddressInfo).port));
+      }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        realtime.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

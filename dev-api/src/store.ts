@@ -1,0 +1,402 @@
+/**
+ * In-memory data of dev-api. Everything lives in one `Store`; `createStore()` builds a fresh copy of the
+ * seed, so a test can reset to a known state at any time.
+ */
+
+export const NEW_USER_NAME = 'New_User_2022';
+
+export interface StoredUser {
+  id: string;
+  name: string;
+  email: string;
+  password: string;
+  avatar: string;
+  tint: string;
+  wallpaper: string;
+  bio: string;
+  isPremiumUser: boolean;
+  premiumExpirationDate: number | null;
+  createdAt: number;
+  bucket: string;
+  appVariant: string;
+  isOnboardCompleted: boolean;
+  hasEmailAccount: boolean;
+  lastActiveAt: number;
+}
+
+export interface StoredBan {
+  reasons: string[];
+  reason: string;
+  note: string;
+  duration: string;
+  bannedAt: number;
+}
+
+export interface StoredPlatform {
+  name: string;
+  icon: string;
+}
+
+export interface StoredGame {
+  id: string;
+  name: string;
+  platform: StoredPlatform;
+}
+
+export interface StoredPreferenceOptions {
+  type: string;
+  options: string[];
+}
+
+export interface StoredHub {
+  id: string;
+  name: string;
+  shortName: string;
+  gameCoverArt: string;
+  icon: string;
+  games: StoredGame[];
+  preferences: StoredPreferenceOptions[];
+  /** Follower id → the ids of this hub's games that they follow. */
+  followers: Record<string, string[]>;
+}
+
+export interface StoredGamePreference {
+  type: string;
+  selected: string;
+}
+
+export interface StoredBeacon {
+  id: string;
+  shortId: string;
+  ownerId: string;
+  hubId: string;
+  gameId: string;
+  description: string;
+  gamePreferences: StoredGamePreference[];
+  memberIds: string[];
+  createdAt: number;
+  bumpedAt: number;
+}
+
+export type ChatRoomKind = 'PrivateChatRoom' | 'BeaconChatRoom';
+
+export interface StoredChatRoom {
+  __typename: ChatRoomKind;
+  id: string;
+  hostId: string;
+  channelId: string;
+  name: string;
+  picture: string;
+  tint: string;
+  status: string;
+  chatType: 'LFG' | 'DIRECT_MESSAGES';
+  memberIds: string[];
+  /** Members who have not accepted a direct-message request yet. */
+  pendingIds: string[];
+  mutedBy: string[];
+  /** Per member: the id of the last message they have read. */
+  readUpTo: Record<string, number>;
+  lastActivity: number;
+  beaconId?: string;
+}
+
+export type MessageKind = 'TextMessage' | 'MediaMessage' | 'NoticeMessage' | 'LFGNoticeMessage';
+
+export interface StoredMessage {
+  __typename: MessageKind;
+  id: string;
+  channelId: string;
+  createdAt: number;
+  contentType: 'TEXT' | 'MEDIA' | 'NOTICE';
+  message: string;
+  senderId?: string;
+  mediaURL?: string;
+  userIds?: string[];
+  beaconId?: string;
+}
+
+export interface Store {
+  users: StoredUser[];
+  hubs: StoredHub[];
+  beacons: StoredBeacon[];
+  chatRooms: StoredChatRoom[];
+  messages: StoredMessage[];
+  /** Session cookie value → user id. */
+  sessions: Map<string, string>;
+  /** Real-time token → the user and the session it was issued to. */
+  realtimeTokens: Map<string, { userId: string; session: string }>;
+  bans: Map<string, StoredBan>;
+  blocked: Map<string, Set<string>>;
+  versionSupported: boolean;
+  nextId: number;
+}
+
+/** Fixed seed clock so that relative times in screenshots and tests don't drift with the day. */
+export const SEED_NOW = 1_750_000_000_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+const PLATFORMS = {
+  pc: { name: 'PC', icon: 'pc' },
+  ps5: { name: 'PS4', icon: 'playstation' },
+  xbox: { name: 'XBOX_ONE', icon: 'xbox' },
+  switch: { name: 'NINTENDO_SWITCH', icon: 'switch' },
+} satisfies Record<string, StoredPlatform>;
+
+const PREFERENCES: StoredPreferenceOptions[] = [
+  { type: 'PLAYSTYLE', options: ['Any', 'Casual', 'Competitive'] },
+  { type: 'SKILL', options: ['Any', 'Beginner', 'Intermediate', 'Expert'] },
+  { type: 'REGION', options: ['Any', 'Europe', 'North America', 'Asia'] },
+  { type: 'COMMUNICATION', options: ['Any', 'Voice chat', 'Text chat', 'No chat'] },
+  { type: 'GAME_MODE', options: ['Any', 'Ranked', 'Unranked', 'Co-op'] },
+];
+
+function user(id: string, name: string, extra: Partial<StoredUser> = {}): StoredUser {
+  return {
+    id,
+    name,
+    email: `${name.toLowerCase()}@pelmarond.dev`,
+    password: 'password123',
+    avatar: `https://cdn.pelmarond.dev/avatars/${id}.png`,
+    tint: '#d01916',
+    wallpaper: `https://cdn.pelmarond.dev/wallpapers/${id}.png`,
+    bio: '',
+    isPremiumUser: false,
+    premiumExpirationDate: null,
+    createdAt: SEED_NOW - 90 * 24 * HOUR,
+    bucket: 'A',
+    appVariant: 'DEFAULT',
+    isOnboardCompleted: true,
+    hasEmailAccount: true,
+    lastActiveAt: SEED_NOW - 5 * MINUTE,
+    ...extra,
+  };
+}
+
+function prefs(playstyle: string, skill: string, region: string, communication: string, gameMode: string) {
+  return [
+    { type: 'PLAYSTYLE', selected: playstyle },
+    { type: 'SKILL', selected: skill },
+    { type: 'REGION', selected: region },
+    { type: 'COMMUNICATION', selected: communication },
+    { type: 'GAME_MODE', selected: gameMode },
+  ];
+}
+
+export function createStore(): Store {
+  const users = [
+    user('u1', 'Aria', { bio: 'Support main. Evenings CET.', tint: '#1e88e5' }),
+    user('u2', 'Borin', {
+      isPremiumUser: true,
+      premiumExpirationDate: SEED_NOW + 30 * 24 * HOUR,
+      bio: 'Premium squad leader.',
+      tint: '#f9a825',
+    }),
+    user('u3', 'Cyra', { bio: 'Looking for a ranked duo.', tint: '#8e24aa' }),
+    user('u4', 'Dax', { tint: '#43a047' }),
+    user('u5', NEW_USER_NAME, { isOnboardCompleted: false, avatar: '', wallpaper: '', bio: '' }),
+  ];
+  const hubs: StoredHub[] = [
+    {
+      id: 'h1',
+      name: 'Apex Legends',
+      shortName: 'Apex',
+      gameCoverArt: 'https://cdn.pelmarond.dev/hubs/apex/cover.png',
+      icon: 'https://cdn.pelmarond.dev/hubs/apex/icon.png',
+      games: [
+        { id: 'g1', name: 'Apex Legends', platform: PLATFORMS.pc },
+        { id: 'g2', name: 'Apex Legends', platform: PLATFORMS.ps5 },
+      ],
+      preferences: PREFERENCES,
+      followers: { u1: ['g1'], u2: ['g1', 'g2'], u3: ['g2'] },
+    },
+    {
+      id: 'h2',
+      name: 'Valorant',
+      shortName: 'Valorant',
+      gameCoverArt: 'https://cdn.pelmarond.dev/hubs/valorant/cover.png',
+      icon: 'https://cdn.pelmarond.dev/hubs/valorant/icon.png',
+      games: [{ id: 'g3', name: 'Valorant', platform: PLATFORMS.pc }],
+      preferences: PREFERENCES,
+      followers: { u1: ['g3'], u4: ['g3'] },
+    },
+    {
+      id: 'h3',
+      name: 'Rocket League',
+      shortName: 'RL',
+      gameCoverArt: 'https://cdn.pelmarond.dev/hubs/rl/cover.png',
+      icon: 'https://cdn.pelmarond.dev/hubs/rl/icon.png',
+      games: [
+        { id: 'g4', name: 'Rocket League', platform: PLATFORMS.pc },
+        { id: 'g5', name: 'Rocket League', platform: PLATFORMS.xbox },
+        { id: 'g6', name: 'Rocket League', platform: PLATFORMS.switch },
+      ],
+      preferences: PREFERENCES,
+      followers: { u2: ['g4'] },
+    },
+  ];
+  const beacons: StoredBeacon[] = [
+    {
+      id: 'b1',
+      shortId: 'AB12CD',
+      ownerId: 'u2',
+      hubId: 'h1',
+      gameId: 'g1',
+      description: 'Need two for ranked tonight, plat+ please.',
+      gamePreferences: prefs('Competitive', 'Expert', 'Europe', 'Voice chat', 'Ranked'),
+      memberIds: ['u2', 'u1'],
+      createdAt: SEED_NOW - 3 * HOUR,
+      bumpedAt: SEED_NOW - 3 * HOUR,
+    },
+    {
+      id: 'b2',
+      shortId: 'EF34GH',
+      ownerId: 'u3',
+      hubId: 'h1',
+      gameId: 'g2',
+      description: 'Chill pubs, anyone welcome.',
+      gamePreferences: prefs('Casual', 'Any', 'Any', 'Text chat', 'Unranked'),
+      memberIds: ['u3'],
+      createdAt: SEED_NOW - 2 * HOUR,
+      bumpedAt: SEED_NOW - 2 * HOUR,
+    },
+    {
+      id: 'b3',
+      shortId: 'IJ56KL',
+      ownerId: 'u4',
+      hubId: 'h2',
+      gameId: 'g3',
+      description: 'Five-stack for unrated, mics on.',
+      gamePreferences: prefs('Casual', 'Intermediate', 'North America', 'Voice chat', 'Unranked'),
+      memberIds: ['u4'],
+      createdAt: SEED_NOW - 1 * HOUR,
+      bumpedAt: SEED_NOW - 1 * HOUR,
+    },
+  ];
+  const chatRooms: StoredChatRoom[] = [
+    {
+      __typename: 'BeaconChatRoom',
+      id: 'r1',
+      hostId: 'b1',
+      channelId: 'c1',
+      name: 'Apex Legends',
+      picture: 'https://cdn.pelmarond.dev/hubs/apex/icon.png',
+      tint: '#f9a825',
+      status: 'ACTIVE',
+      chatType: 'LFG',
+      memberIds: ['u2', 'u1'],
+      pendingIds: [],
+      mutedBy: [],
+      readUpTo: { u2: 3, u1: 1 },
+      lastActivity: SEED_NOW - 20 * MINUTE,
+      beaconId: 'b1',
+    },
+    {
+      __typename: 'PrivateChatRoom',
+      id: 'r2',
+      hostId: 'dm-u1-u3',
+      channelId: 'c2',
+      name: 'Cyra',
+      picture: 'https://cdn.pelmarond.dev/avatars/u3.png',
+      tint: '#8e24aa',
+      status: 'ACTIVE',
+      chatType: 'DIRECT_MESSAGES',
+      memberIds: ['u1', 'u3'],
+      pendingIds: [],
+      mutedBy: [],
+      readUpTo: { u1: 5, u3: 5 },
+      lastActivity: SEED_NOW - 10 * MINUTE,
+    },
+    {
+      __typename: 'PrivateChatRoom',
+      id: 'r3',
+      hostId: 'dm-u4-u1',
+      channelId: 'c3',
+      name: 'Dax',
+      picture: 'https://cdn.pelmarond.dev/avatars/u4.png',
+      tint: '#43a047',
+      status: 'PENDING',
+      chatType: 'DIRECT_MESSAGES',
+      memberIds: ['u4', 'u1'],
+      pendingIds: ['u1'],
+      mutedBy: [],
+      readUpTo: { u4: 6 },
+      lastActivity: SEED_NOW - 5 * MINUTE,
+    },
+  ];
+  const messages: StoredMessage[] = [
+    {
+      __typename: 'LFGNoticeMessage',
+      id: '1',
+      channelId: 'c1',
+      createdAt: SEED_NOW - 3 * HOUR,
+      contentType: 'NOTICE',
+      message: 'Post created',
+      beaconId: 'b1',
+    },
+    {
+      __typename: 'NoticeMessage',
+      id: '2',
+      channelId: 'c1',
+      createdAt: SEED_NOW - 2 * HOUR,
+      contentType: 'NOTICE',
+      message: '{{user#u1}} joined the group',
+      userIds: ['u1'],
+    },
+    {
+      __typename: 'TextMessage',
+      id: '3',
+      channelId: 'c1',
+      createdAt: SEED_NOW - 20 * MINUTE,
+      contentType: 'TEXT',
+      message: 'Ready in five?',
+      senderId: 'u2',
+    },
+    {
+      __typename: 'TextMessage',
+      id: '4',
+      channelId: 'c2',
+      createdAt: SEED_NOW - 30 * MINUTE,
+      contentType: 'TEXT',
+      message: 'Hey, duo later?',
+      senderId: 'u3',
+    },
+    {
+      __typename: 'MediaMessage',
+      id: '5',
+      channelId: 'c2',
+      createdAt: SEED_NOW - 10 * MINUTE,
+      contentType: 'MEDIA',
+      message: '',
+      mediaURL: 'https://cdn.pelmarond.dev/media/clip1.jpg',
+      senderId: 'u1',
+    },
+    {
+      __typename: 'TextMessage',
+      id: '6',
+      channelId: 'c3',
+      createdAt: SEED_NOW - 5 * MINUTE,
+      contentType: 'TEXT',
+      message: 'Want to play some Valorant?',
+      senderId: 'u4',
+    },
+  ];
+  return {
+    users,
+    hubs,
+    beacons,
+    chatRooms,
+    messages,
+    sessions: new Map(),
+    realtimeTokens: new Map(),
+    bans: new Map(),
+    blocked: new Map(),
+    versionSupported: true,
+    nextId: 100,
+  };
+}
+
+export function newId(store: Store, prefix = ''): string {
+  store.nextId += 1;
+  return `${prefix}${store.nextId}`;
+}

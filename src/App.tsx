@@ -1,0 +1,167 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { ApolloProvider } from '@apollo/client/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import vantorelIco from '../assets/icons/fonts/vantorel-ico.ttf';
+import KitPreview from './components/screens/KitPreview';
+import { useThemeDeviceContext } from './components/ui/themeStyle';
+import { AppLovinProvider } from './core/ads/AppLovinProvider';
+import { logRoute } from './core/analytics/analytics';
+import { config } from './core/config';
+import { initClient } from './core/graphql/client';
+import i18n from './core/i18n/i18n';
+import { migrateSessionCookie } from './core/migrateSessionCookie';
+import Router from './core/navigation/Router';
+import { PusherProvider } from './core/realtime/PusherProvider';
+import { silenceDeveloperWarnings } from './core/silenceWarnings';
+import { boundedWait } from './core/startupWaits';
+import { installTestHooks, showKitPreview } from './core/testHooks';
+import { adSdk } from './platform/adSdk';
+import { amplitude } from './platform/amplitude';
+import { appCheck } from './platform/appCheck';
+import { deviceInfo } from './platform/deviceInfo';
+import { sentry } from './platform/sentry';
+
+// One-time set-up of the outside services, in this order, when the root module loads.
+appCheck.get().activate('');
+silenceDeveloperWarnings();
+const graphqlClient = initClient();
+sentry.get().init({
+  dsn: config.SENTRY_DSN,
+  environment: config.ENV,
+  tracesSampleRate: 0.2,
+  ignoreErrors: ['Authentication error, token not provided', 'Network request failed', 'JSON Parse error'],
+});
+adSdk.get().setConsentFlowEnabled(true);
+adSdk.get().setPrivacyPolicyUrl(config.TOS_URL);
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+installTestHooks(navigationRef);
+
+export const FONTS = {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  'vantorel-ico': vantorelIco,
+};
+
+function useFontsReady(): boolean {
+  const [loaded, error] = useFonts(FONTS);
+  const [timedOut, setTimedOut] = useState(false);
+  useEffect(() => {
+    if (error) console.error('Failed to load fonts', error);
+  }, [error]);
+  useEffect(() => {
+    if (loaded) return;
+    return boundedWait(
+      () => undefined,
+      () => setTimedOut(true),
+      () => console.error('Failed to load fonts in time'),
+    );
+  }, [loaded]);
+  return loaded || timedOut || error !== null;
+}
+
+function useAdSdkReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(
+    () =>
+      boundedWait(
+        (done) => adSdk.get().initialize(config.APPLOVIN_KEY, done),
+        () => {
+          amplitude.get().init(config.AMPLITUDE_KEY);
+          setReady(true);
+        },
+        () => console.error('Failed to initialise the ad SDK in time'),
+      ),
+    [],
+  );
+  return ready;
+}
+
+export function App() {
+  const adReady = useAdSdkReady();
+  useThemeDeviceContext();
+  const fontsReady = useFontsReady();
+  const lastRouteName = useRef('');
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      i18n.changeLanguage(deviceInfo.get().getLocale()).catch((error: unknown) => {
+        console.error('Failed to change language', error);
+      });
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    migrateSessionCookie(graphqlClient).catch((error: unknown) => {
+      console.error('Failed to migrate cookies', error);
+    });
+  }, []);
+
+  const onReady = useCallback(() => {
+    lastRouteName.current = navigationRef.getCurrentRoute()?.name ?? '';
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (route && route.name !== lastRouteName.current) logRoute(route);
+    lastRouteName.current = route?.name ?? '';
+  }, []);
+
+  const ready = adReady && fontsReady;
+
+  return (
+    <ApolloProvider client={graphqlClient}>
+      <StatusBar barStyle="light-content" />
+      <PusherProvider>
+        <AppLovinProvider ready={adReady}>
+          <BottomSheetModalProvider>
+            <SafeAreaProvider>
+              {ready && showKitPreview() ? (
+                <KitPreview />
+              ) : (
+                <NavigationContainer
+                  theme={DarkTheme}
+                  ref={navigationRef}
+                  onReady={onReady}
+                  onStateChange={onStateChange}
+                >
+                  {ready ? <Router /> : null}
+                </NavigationContainer>
+              )}
+            </SafeAreaProvider>
+          </BottomSheetModalProvider>
+        </AppLovinProvider>
+      </PusherProvider>
+    </ApolloProvider>
+  );
+}
+
+function Root() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <App />
+    </GestureHandlerRootView>
+  );
+}
+
+export default Root;

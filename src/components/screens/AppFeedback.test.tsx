@@ -1,0 +1,255 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+
+import { closeHeaderOptions } from '../../core/navigation/headers';
+import { usePromptAppFeedback } from '../../core/prompts/usePromptAppFeedback';
+import { clock } from '../../core/session/clock';
+import { APP_FEEDBACK_KEY, setCachedUser } from '../../core/session/sessionStore';
+import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
+import { createFakeStoreReview } from '../../platform/fakes/storeReview';
+import { mailComposer } from '../../platform/mailComposer';
+import { storeReview } from '../../platform/storeReview';
+import { TouchableOpacity } from '../ui/TouchableOpacity';
+import AppFeedback from './AppFeedback';
+
+const DAY = 86_400_000;
+const NOW = Date.parse('2025-05-01T10:00:00.000Z');
+let now = NOW;
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Stands in for the post-creation screen: it runs the prompt once a post is made. */
+function PostCreated() {
+  const prompt = usePromptAppFeedback();
+  return (
+    <TouchableOpacity onPress={prompt}>
+      <Text>Post created</Text>
+    </TouchableOpacity>
+  );
+}
+
+function renderStack() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="PostDetails" component={PostCreated} />
+        <Stack.Screen name="AppFeedback" component={AppFeedback} options={closeHeaderOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function openFeedback() {
+  renderStack();
+  fireEvent.press(screen.getByText('Post created'));
+  await screen.findByText('Are you enjoying Pelmarond?');
+}
+
+async function storedNextPrompt(): Promise<string | undefined> {
+  const text = await AsyncStorage.getItem(APP_FEEDBACK_KEY);
+  return text === null ? undefined : (JSON.parse(text) as { nextPrompt: string }).nextPrompt;
+}
+
+const daysAhead = (days: number) => new Date(NOW + days * DAY).toISOString();
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+let review: ReturnType<typeof createFakeStoreReview>;
+let mail: ReturnType<typeof createFakeMailComposer>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  now = NOW;
+  clock.set({ now: () => now });
+  review = createFakeStoreReview(true);
+  storeReview.set(review);
+  mail = createFakeMailComposer();
+  mailComposer.set(mail);
+  setCachedUser({ id: 'u7' });
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  clock.reset();
+  storeReview.reset();
+  mailComposer.reset();
+  setCachedUser(undefined);
+  jest.restoreAllMocks();
+});
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const toNegative = () => press('Needs Improvement');
+const toPositive = () => press("It's Great!");
+
+describe('AppFeedback exit paths', () => {
+  it.each<[string, () => void, number]>([
+    ['the close icon on the question', () => fireEvent.press(screen.getByTestId('header-close')), 7],
+    ['a back gesture on the question', () => navigationRef.dispatch(StackActions.pop()), 7],
+    [
+      'the close icon after "Needs Improvement"',
+      () => {
+        toNegative();
+        fireEvent.press(screen.getByTestId('header-close'));
+      },
+      7,
+    ],
+    [
+      'a back gesture after "It\'s Great!"',
+      () => {
+        toPositive();
+        navigationRef.goBack();
+      },
+      7,
+    ],
+    [
+      '"Maybe Later" after "Needs Improvement"',
+      () => {
+        toNegative();
+        press('Maybe Later');
+      },
+      7,
+    ],
+    [
+      '"Maybe Later" after "It\'s Great!"',
+      () => {
+        toPositive();
+        press('Maybe Later');
+      },
+      7,
+    ],
+    [
+      '"Okay" to the feedback mail',
+      () => {
+        toNegative();
+        press('Okay');
+      },
+      30,
+    ],
+    [
+      '"Okay" to the rating',
+      () => {
+        toPositive();
+        press('Okay');
+      },
+      30,
+    ],
+  ])('leaving by %s schedules the next prompt %i days ahead, once', async (_path, leave, days) => {
+    await openFeedback();
+    act(leave);
+    await waitFor(() => expect(currentRoute()).toBe('PostDetails'));
+    await waitFor(async () => expect(await storedNextPrompt()).toBe(daysAhead(days)));
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === APP_FEEDBACK_KEY);
+    expect(writes).toHaveLength(1);
+  });
+
+  it('choosing an answer writes nothing by itself', async () => {
+    await openFeedback();
+    toNegative();
+    await screen.findByText('Send feedback how we can improve?');
+    expect(await storedNextPrompt()).toBeUndefined();
+  });
+});
+
+describe('AppFeedback answers', () => {
+  it('"Okay" to feedback drafts the support ticket, then closes', async () => {
+    await openFeedback();
+    toNegative();
+    press('Okay');
+    await waitFor(() => expect(currentRoute()).toBe('PostDetails'));
+    expect(mail.drafts).toHaveLength(1);
+    const [draft] = mail.drafts;
+    expect(draft?.subject).toBe('Feedback');
+    expect(draft?.body.split('\n')[0]).toBe('Ticket#u7');
+    expect(draft?.body).toContain(`\n${' '.repeat(24)}${'\u2014'.repeat(24)}\n`);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'without a mail composer',
+      () => mailComposer.set(createFakeMailComposer({ available: false })),
+      'Needs Improvement',
+    ],
+    [
+      'when the composer fails',
+      () => mailComposer.set(createFakeMailComposer({ fail: new Error('no mail app') })),
+      'Needs Improvement',
+    ],
+    [
+      'when the review request fails',
+      () => storeReview.set(createFakeStoreReview(true, undefined, new Error('store down'))),
+      "It's Great!",
+    ],
+  ])('"Okay" %s still closes with the long wait', async (_case, arrange, answer) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrange();
+    await openFeedback();
+    press(answer);
+    press('Okay');
+    await waitFor(() => expect(currentRoute()).toBe('PostDetails'));
+    await waitFor(async () => expect(await storedNextPrompt()).toBe(daysAhead(30)));
+    const failures = error.mock.calls.map((args) => String(args[0]));
+    if (_case === 'without a mail composer') expect(failures).toEqual([]);
+    if (_case === 'when the composer fails') expect(failures).toEqual(['Failed to open mail composer Error: no mail app']);
+    if (_case === 'when the review request fails') {
+      expect(failures).toEqual(['Failed to request store review Error: store down']);
+    }
+  });
+
+  it('"Okay" to the rating asks the store for a review', async () => {
+    await openFeedback();
+    toPositive();
+    press('Okay');
+    await waitFor(() => expect(currentRoute()).toBe('PostDetails'));
+    expect(review.callsOf('requestReview')).toHaveLength(1);
+  });
+
+  it.each([
+    ['ios', 'Can you please rate us on the App Store?'],
+    ['android', 'Can you please rate us on the Play Store?'],
+    ['web', 'Can you please rate us on the Play Store?'],
+  ] as const)('on %s the rating step asks "%s"', async (os, heading) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openFeedback();
+    toPositive();
+    expect(await screen.findByText(heading)).toBeTruthy();
+  });
+});
+
+describe('usePromptAppFeedback', () => {
+  it('opens nothing when the store has no review action', async () => {
+    storeReview.set(createFakeStoreReview(false));
+    renderStack();
+    fireEvent.press(screen.getByText('Post created'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(currentRoute()).toBe('PostDetails');
+  });
+
+  it.each([
+    ['put aside', 'Maybe Later', 7],
+    ['answered', 'Okay', 30],
+  ])('after being %s it opens again only once its wait is over', async (_how, button, days) => {
+    await openFeedback();
+    toNegative();
+    press(button);
+    await waitFor(async () => expect(await storedNextPrompt()).toBe(daysAhead(days)));
+
+    now = NOW + days * DAY - 60_000;
+    fireEvent.press(screen.getByText('Post created'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(currentRoute()).toBe('PostDetails');
+
+    now = NOW + days * DAY;
+    fireEvent.press(screen.getByText('Post created'));
+    await waitFor(() => expect(currentRoute()).toBe('AppFeedback'));
+  });
+});

@@ -1,0 +1,14 @@
+import { OnboardingScreenContainer } from '../ui/OnboardingScreenContainer';
+import { StandInBody } from '../../core/navigation/StandInBody';
+import { usePreventAndroidBackButton } from '../../core/navigation/usePreventAndroidBackButton';
+
+export function Login() {
+  usePreventAndroidBackButton();
+  return (
+    <OnboardingScreenContainer showBack={false}>
+      <StandInBody />
+    </OnboardingScreenContainer>
+  );
+}
+
+export default Login;

@@ -1,0 +1,14 @@
+import { OnboardingScreenContainer } from '../ui/OnboardingScreenContainer';
+import { StandInBody } from '../../core/navigation/StandInBody';
+import { usePreventAndroidBackButton } from '../../core/navigation/usePreventAndroidBackButton';
+
+export function SetupProfile() {
+  usePreventAndroidBackButton();
+  return (
+    <OnboardingScreenContainer showBack={false}>
+      <StandInBody />
+    </OnboardingScreenContainer>
+  );
+}
+
+export default SetupProfile;

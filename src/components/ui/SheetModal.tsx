@@ -1,0 +1,109 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { themeStyle } from './themeStyle';
+import { useForwardedRef } from './useForwardedRef';
+
+/** What an owner holds for any sheet of the app: `present()` opens it, `dismiss()` closes it. */
+export type SheetHandle = BottomSheetModal;
+
+export interface SheetModalProps {
+  children?: ReactNode;
+  /** true: rises from the bottom edge; false: a detached card in the middle of the window. */
+  fromBottom?: boolean;
+  /** Called after the sheet has closed, whatever closed it. */
+  onDismiss?: () => void;
+  ref?: Ref<SheetHandle>;
+}
+
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/**
+ * The sheet's content is drawn at the sheet host, which sits outside the navigation container and the safe-area
+ * provider. So everything that needs the screen's context (insets, focus) is read here, in the screen's tree.
+ * Outside any navigator (the component preview) the sheet counts as always focused; outside a safe-area
+ * provider the insets count as zero.
+ */
+function useScreenInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+function renderBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={0.6}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+export function SheetModal({ children, fromBottom = true, onDismiss, ref }: SheetModalProps) {
+  const sheet = useForwardedRef<SheetHandle>(ref);
+  const insets = useScreenInsets();
+  const navigation = useContext(NavigationContext);
+  const { height: windowHeight } = useWindowDimensions();
+  const [contentHeight, setContentHeight] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A sheet never outlives its screen's focus: another screen pushed on top, another tab chosen or the screen
+  // left all close it. It doesn't come back when the screen is focused again.
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('blur', () => sheet.current?.dismiss());
+  }, [navigation, sheet]);
+
+  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
+    // The layout may arrive after the owner has gone; drop it then.
+    if (!mounted.current) return;
+    setContentHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const sideStyle = fromBottom
+    ? { marginLeft: insets.left, marginRight: insets.right }
+    : { marginLeft: insets.left + 16, marginRight: insets.right + 16 };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      enableDynamicSizing
+      enablePanDownToClose={fromBottom}
+      detached={!fromBottom}
+      bottomInset={fromBottom ? 0 : Math.max(0, windowHeight / 2 - contentHeight / 2)}
+      handleComponent={fromBottom ? undefined : null}
+      handleIndicatorStyle={{ backgroundColor: themeStyle.color('base-switch-off') }}
+      backgroundStyle={
+        fromBottom
+          ? [themeStyle`bg-base-black`, { borderTopLeftRadius: 24, borderTopRightRadius: 24 }]
+          : [themeStyle`bg-base-black`, { borderRadius: 24 }]
+      }
+      style={sideStyle}
+      backdropComponent={renderBackdrop}
+      onDismiss={onDismiss}
+    >
+      <BottomSheetView
+        onLayout={onContentLayout}
+        style={fromBottom ? { paddingBottom: insets.bottom } : { padding: 16 }}
+      >
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}

@@ -1,0 +1,78 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { CORE_CHAT_FIELDS } from '../graphql/chatFields';
+import type { ChatRoomRecord, PageInfo } from './types';
+
+export interface AllChatRoomsPageData {
+  chatRoomsV2: {
+    __typename?: string;
+    chatRooms: {
+      __typename?: string;
+      pageInfo: PageInfo;
+      chatRooms: ChatRoomRecord[];
+    };
+  };
+}
+
+export interface AllChatRoomsPageVariables {
+  first: number;
+  after: string | null;
+  clanFirst: number;
+  clanAfterCursor: string | null;
+}
+
+/** The viewer's rooms, one page at a time. Clan rooms are not listed, yet the server wants both clan arguments. */
+export const ALL_CHAT_ROOMS_PAGE: TypedDocumentNode<AllChatRoomsPageData, AllChatRoomsPageVariables> = gql`
+  query allChatRoomsPage($first: Int!, $after: String, $clanFirst: Int!, $clanAfterCursor: String) {
+    chatRoomsV2(first: $first, after: $after, clanFirst: $clanFirst, clanAfterCursor: $clanAfterCursor) {
+      chatRooms {
+        pageInfo {
+          hasNextPage
+          endCursor
+        }
+        chatRooms {
+          ...CoreChatFields
+        }
+      }
+    }
+  }
+  ${CORE_CHAT_FIELDS}
+`;
+
+export const query = ALL_CHAT_ROOMS_PAGE;
+
+export const CHAT_ROOMS_PAGE_SIZE = 30;
+
+export const firstPageVariables: AllChatRoomsPageVariables = {
+  first: CHAT_ROOMS_PAGE_SIZE,
+  after: null,
+  clanFirst: CHAT_ROOMS_PAGE_SIZE,
+  clanAfterCursor: null,
+};
+
+/**
+ * The rooms list of the Messages screen. `fetchMore` takes no argument: it asks for the page after the newest
+ * cursor, and does nothing (returns undefined) before the first page has arrived or once there is no next page.
+ */
+export function useChatrooms() {
+  const result = useQuery(ALL_CHAT_ROOMS_PAGE, {
+    variables: firstPageVariables,
+    notifyOnNetworkStatusChange: true,
+  });
+  const { observable, fetchMore } = result;
+
+  const fetchNextPage = useCallback(() => {
+    // Read the observable's current result rather than a value captured at render, so that every call pages
+    // on from the newest cursor even when it comes from a stale closure.
+    const pageInfo = observable.getCurrentResult().data?.chatRoomsV2?.chatRooms?.pageInfo;
+    if (!pageInfo?.hasNextPage) return undefined;
+    return fetchMore({
+      variables: { ...firstPageVariables, after: pageInfo.endCursor },
+    });
+  }, [observable, fetchMore]);
+
+  return { ...result, fetchMore: fetchNextPage };
+}

@@ -1,0 +1,269 @@
+import { InMemoryCache, isReference } from '@apollo/client';
+import type {
+  ApolloCache,
+  FieldPolicy,
+  FieldReadFunction,
+  Reference,
+  StoreObject,
+  TypePolicies,
+} from '@apollo/client';
+
+import { possibleTypes } from './possibleTypes';
+import { BLOCKED_USERS, type BlockedUsersData } from '../user/blockedUsers';
+import { USER_BLACKLIST, type UserBlacklistData } from '../user/userBlacklist';
+
+/*
+ * Every cache policy of the app stands here. Nothing in this unit touches React Native, so the benchmark in
+ * bench/ can load it in plain Node.
+ *
+ * Merges keep the first copy of every item, in the order first met; two items are the same when they share a
+ * cache identity. They stay linear in the items they touch: one Set of seen identities per merge, one Set of
+ * hidden owner ids per read.
+ */
+
+type Item = unknown;
+type Identify = (item: Item) => string | undefined;
+type Page = Record<string, unknown>;
+
+function identifier(cache: ApolloCache): Identify {
+  return (item) => {
+    if (isReference(item)) return item.__ref;
+    if (item !== null && typeof item === 'object') return cache.identify(item as StoreObject);
+    return undefined;
+  };
+}
+
+function asList(value: unknown): readonly Item[] | undefined {
+  return Array.isArray(value) ? (value as Item[]) : undefined;
+}
+
+function isRecord(value: unknown): value is Page {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The stored items followed by the incoming ones they don't hold yet (each identity once). */
+export function appendNew(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
+  const seen = new Set<string>();
+  for (const item of stored) {
+    const id = identify(item);
+    if (id !== undefined) seen.add(id);
+  }
+  const out = stored.slice();
+  for (const item of incoming) {
+    const id = identify(item);
+    if (id !== undefined) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    out.push(item);
+  }
+  return out;
+}
+
+/** The incoming items the stored list lacks, in their order, followed by the stored items unchanged. */
+export function prependNew(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
+  const seen = new Set<string>();
+  for (const item of stored) {
+    const id = identify(item);
+    if (id !== undefined) seen.add(id);
+  }
+  const fresh: Item[] = [];
+  for (const item of incoming) {
+    const id = identify(item);
+    if (id !== undefined) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    fresh.push(item);
+  }
+  return fresh.length === 0 ? stored.slice() : fresh.concat(stored);
+}
+
+/** `ownedBeacons`: a plain list; a new answer adds its unseen posts behind the stored ones. */
+const listAppend: FieldPolicy<Item[], Item[]>['merge'] = (existing, incoming, { cache }) => {
+  if (!existing) return incoming;
+  const list = asList(incoming);
+  return list ? appendNew(existing, list, identifier(cache)) : existing;
+};
+
+/**
+ * A page of `listField` items with its `pageInfo`. A new page appends its unseen items and brings its own
+ * `pageInfo`; every other field (the featured posts of a feed, say) keeps the value first stored.
+ * With `newestFirst`, a fetch of the first page (no `after`) puts the items it brings before the held ones
+ * instead: a message list is newest first, so messages that arrived while the app slept belong on top.
+ */
+function pageAppend(listField: string, newestFirst = false): FieldPolicy<Page, Page>['merge'] {
+  return (existing, incoming, { cache, args }) => {
+    if (!existing || !isRecord(incoming)) return incoming ?? existing;
+    const merged: Page = { ...existing };
+    const list = asList(incoming[listField]);
+    if (list) {
+      const stored = asList(existing[listField]) ?? [];
+      const firstPage = args?.after === undefined || args.after === null;
+      merged[listField] = (newestFirst && firstPage ? prependNew : appendNew)(
+        stored,
+        list,
+        identifier(cache),
+      );
+    }
+    if (incoming.pageInfo !== undefined) merged.pageInfo = incoming.pageInfo;
+    return merged;
+  };
+}
+
+/** `chatRoomsV2`: overlay the `chatRooms` record, append its unseen rooms and take its `pageInfo`. */
+const roomPageAppend: FieldPolicy<Page, Page>['merge'] = (existing, incoming, { cache }) => {
+  if (!existing || !isRecord(incoming)) return incoming ?? existing;
+  const next = incoming.chatRooms;
+  if (!isRecord(next)) return existing;
+  const stored = isRecord(existing.chatRooms) ? existing.chatRooms : {};
+  const rooms: Page = { ...stored, ...next };
+  const list = asList(next.chatRooms);
+  const storedList = asList(stored.chatRooms) ?? [];
+  rooms.chatRooms = list ? appendNew(storedList, list, identifier(cache)) : storedList;
+  if (next.pageInfo === undefined && stored.pageInfo !== undefined) rooms.pageInfo = stored.pageInfo;
+  return { ...existing, chatRooms: rooms };
+};
+
+/** Ids of users whose posts stay out of feeds and searches: the blocked users, then the blacklist. */
+function hiddenOwnerIds(cache: ApolloCache): Set<string> {
+  const hidden = new Set<string>();
+  const blocked = cache.readQuery<BlockedUsersData>({ query: BLOCKED_USERS });
+  for (const user of blocked?.blockedUsers ?? []) {
+    if (typeof user?.id === 'string') hidden.add(user.id);
+  }
+  const blacklist = cache.readQuery<UserBlacklistData>({ query: USER_BLACKLIST });
+  for (const id of blacklist?.userBlacklist ?? []) {
+    if (typeof id === 'string') hidden.add(id);
+  }
+  return hidden;
+}
+
+/**
+ * Leaves posts of hidden owners out of the given lists of a stored page. The stored page is untouched, so an
+ * unblock brings the posts back; reading the two block lists here makes every feed re-filter when either
+ * changes.
+ */
+function blockedOwnerFilter(lists: readonly string[]): FieldReadFunction<Page> {
+  return (existing, { cache, readField }) => {
+    if (!existing) return existing;
+    const hidden = hiddenOwnerIds(cache);
+    if (hidden.size === 0) return existing;
+    const shown = (post: Item): boolean => {
+      if (!isReference(post) && !isRecord(post)) return true;
+      const owner = readField<Reference | StoreObject>('owner', post as Reference | StoreObject);
+      const ownerId = owner ? readField<string>('id', owner) : undefined;
+      return typeof ownerId !== 'string' || !hidden.has(ownerId);
+    };
+    const page: Page = { ...existing };
+    for (const field of lists) {
+      const list = asList(existing[field]);
+      if (list) page[field] = list.filter(shown);
+    }
+    return page;
+  };
+}
+
+/**
+ * A notice's text with, for each of its users in order, the first "{{user#<id>}}" replaced by the user's name.
+ * Names go in literally: they are never searched again for placeholders and no replacement pattern applies.
+ */
+export function fillNotice(text: string, users: readonly { id?: unknown; name?: unknown }[]): string {
+  // text = open[0] + names[0] + open[1] + names[1] + ... + open[n]; only the open segments are searched.
+  const open = [text];
+  const names: string[] = [];
+  for (const { id, name } of users) {
+    if (typeof id !== 'string' || typeof name !== 'string') continue;
+    const placeholder = `{{user#${id}}}`;
+    for (let i = 0; i < open.length; i++) {
+      const segment = open[i]!;
+      const at = segment.indexOf(placeholder);
+      if (at === -1) continue;
+      open.splice(i, 1, segment.slice(0, at), segment.slice(at + placeholder.length));
+      names.splice(i, 0, name);
+      break;
+    }
+  }
+  let out = open[0]!;
+  for (let i = 0; i < names.length; i++) out += names[i]! + open[i + 1]!;
+  return out;
+}
+
+const noticeText: FieldReadFunction<unknown> = (existing, { readField }) => {
+  if (typeof existing !== 'string' || readField('__typename') !== 'NoticeMessage') return existing;
+  const users = asList(readField('users'));
+  if (!users || users.length === 0) return existing;
+  return fillNotice(
+    existing,
+    users.map((user) => {
+      if (!isReference(user) && !isRecord(user)) return {};
+      const from = user as Reference | StoreObject;
+      return { id: readField('id', from), name: readField('name', from) };
+    }),
+  );
+};
+
+const SEARCH_FILTERS = ['gameId', 'hubId', 'playstyle', 'skill', 'region', 'communication', 'gameMode'];
+
+export const typePolicies: TypePolicies = {
+  Query: {
+    fields: {
+      profile: {
+        // The stored profile, or else one holding only the cached user, so the user shows at once.
+        read(existing: unknown, { args, toReference }) {
+          const userId: unknown = args?.userId;
+          if (typeof userId !== 'string' || userId === '' || existing !== undefined) return existing;
+          return { __typename: 'UserProfile', user: toReference({ __typename: 'User', id: userId }) };
+        },
+      },
+      beacon: {
+        read(existing: unknown, { args, toReference, canRead }) {
+          const id: unknown = args?.id;
+          if (existing !== undefined || typeof id !== 'string' || id === '') return existing;
+          const ref = toReference({ __typename: 'Beacon', id });
+          return ref && canRead(ref) ? ref : existing;
+        },
+      },
+      chatRoom: {
+        // A group chat is preferred over a private chat that happens to share the host id.
+        read(existing: unknown, { args, toReference, canRead }) {
+          const hostId: unknown = args?.hostId;
+          if (existing !== undefined || typeof hostId !== 'string' || hostId === '') return existing;
+          for (const __typename of ['BeaconChatRoom', 'PrivateChatRoom']) {
+            const ref = toReference({ __typename, hostId });
+            if (ref && canRead(ref)) return ref;
+          }
+          return existing;
+        },
+      },
+      ownedBeacons: { keyArgs: ['userId'], merge: listAppend },
+      searchBeacons: {
+        keyArgs: SEARCH_FILTERS,
+        merge: pageAppend('beacons'),
+        read: blockedOwnerFilter(['beacons']),
+      },
+      beaconFeedPage: {
+        keyArgs: ['hubId'],
+        merge: pageAppend('beacons'),
+        read: blockedOwnerFilter(['beacons', 'featuredBeacons']),
+      },
+      messagePage: { keyArgs: ['channelId'], merge: pageAppend('messages', true) },
+      // Plain replacement, said out loud so that a shorter answer after an unblock raises no data-loss warning.
+      blockedUsers: { merge: false },
+      userBlacklist: { merge: false },
+      chatRoomsV2: { keyArgs: false, merge: roomPageAppend },
+    },
+  },
+  // Every chat-room kind inherits this through the possible-types table.
+  ChatRoom: { keyFields: ['hostId'] },
+  Platform: { keyFields: ['name'] },
+  HubViewer: { keyFields: false },
+  BeaconViewer: { keyFields: false },
+  UserViewer: { keyFields: false },
+  GamePreference: { keyFields: false },
+  Message: { fields: { message: { read: noticeText } } },
+};
+
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({ possibleTypes, typePolicies });
+}

@@ -1,0 +1,14 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { themeStyle } from '../../components/ui/themeStyle';
+
+/** What shows while the stored user is read and the app state is worked out. */
+export function BootSplash() {
+  return (
+    <View testID="boot-splash" style={themeStyle.style('flex-1 bg-base-black items-center justify-center')}>
+      <ActivityIndicator size="large" color={themeStyle.color('high') ?? '#fff'} />
+    </View>
+  );
+}
+
+export default BootSplash;

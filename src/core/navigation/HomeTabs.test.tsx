@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { useChatrooms } from '../chat/allChatRoomsPage';
+import { setCachedUser } from '../session/sessionStore';
+import { useProfile } from '../user/profile';
+import { HomeTabs } from './HomeTabs';
+import { startupLinkSources } from './startupLinks';
+
+// The link table has its own tests; here it is enough to see which links reach it.
+const mockFollowLink = jest.fn((_url: string) => Promise.resolve());
+jest.mock('../links/useHandleDeeplink', () => ({
+  useHandleDeeplink: () => mockFollowLink,
+  useHandleDeeplinkListener: () => undefined,
+}));
+jest.mock('../chat/allChatRoomsPage', () => ({ useChatrooms: jest.fn() }));
+jest.mock('../user/profile', () => ({ useProfile: jest.fn() }));
+
+const rooms = (...unread: number[]) => ({
+  data: {
+    chatRoomsV2: { chatRooms: { chatRooms: unread.map((unreadCount, i) => ({ id: `r${i}`, unreadCount })) } },
+  },
+});
+
+function renderTabs() {
+  return render(
+    <NavigationContainer>
+      <HomeTabs />
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  setCachedUser({ id: 'u1' });
+  jest.mocked(useChatrooms).mockReturnValue({ data: undefined } as never);
+  jest.mocked(useProfile).mockReturnValue({ data: undefined } as never);
+  startupLinkSources.set({
+    getInitialDynamicLink: () => Promise.resolve(null),
+    getInitialNotification: () => Promise.resolve({ data: { deepLink: 'pelmarond://home' } }),
+    getInitialURL: () => Promise.resolve('pelmarond://profile/u9'),
+  });
+});
+
+afterEach(() => {
+  startupLinkSources.reset();
+  setCachedUser(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('HomeTabs', () => {
+  it('badges Messages with the number of rooms holding unread messages', () => {
+    jest.mocked(useChatrooms).mockReturnValue(rooms(2, 0, 5, 1) as never);
+    renderTabs();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('shows the premium viewer framed, and dims the avatar while another tab is focused', () => {
+    jest.mocked(useProfile).mockReturnValue({
+      data: { profile: { user: { id: 'u1', avatar: 'https://img/a.png', isPremiumUser: true } } },
+    } as never);
+    renderTabs();
+    expect(jest.mocked(useProfile)).toHaveBeenCalledWith('u1');
+    expect(screen.getByTestId('profile-tab-frame')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('profile-tab-icon').props.style).opacity).toBe(0.6);
+  });
+
+  it('follows the launching notification once the tabs are shown, not the launch address', async () => {
+    mockFollowLink.mockClear();
+    renderTabs();
+    await waitFor(() => expect(mockFollowLink).toHaveBeenCalledWith('pelmarond://home'));
+    expect(mockFollowLink).not.toHaveBeenCalledWith('pelmarond://profile/u9');
+  });
+
+  it('follows nothing when the tabs go away before the start-up task runs', async () => {
+    mockFollowLink.mockClear();
+    renderTabs().unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mockFollowLink).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,80 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+
+import Dashboard from '../../components/screens/Dashboard';
+import Messages from '../../components/screens/Messages';
+import Profile from '../../components/screens/Profile';
+import { TabBar } from '../../components/ui/TabBar';
+import { themeStyle } from '../../components/ui/themeStyle';
+import { cachedUser } from '../session/sessionStore';
+import { useHandleDeeplink, useHandleDeeplinkListener } from '../links/useHandleDeeplink';
+import { ProfileTabIcon } from './ProfileTabIcon';
+import type { HomeTabsParamList } from './routes';
+import { followStartupLink, startupLinkSources } from './startupLinks';
+import { TabIcon } from './TabIcon';
+
+const Tabs = createBottomTabNavigator<HomeTabsParamList>();
+
+function colour(name: string): string {
+  return themeStyle.color(name) ?? name;
+}
+
+/** Runs the task once the first screen's work and animations are done; gives a cancel function. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/** The three home tabs, all mounted at once so the Messages badge and the profile are live from the start. */
+export function HomeTabs() {
+  const handleLink = useHandleDeeplink();
+  useHandleDeeplinkListener();
+
+  useEffect(() => {
+    let cancelled = false;
+    const cancelTask = whenIdle(() => {
+      void followStartupLink(startupLinkSources.get(), handleLink, () => cancelled);
+    });
+    return () => {
+      cancelled = true;
+      cancelTask();
+    };
+  }, [handleLink]);
+
+  return (
+    <Tabs.Navigator
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: colour('base-active-tab'),
+        tabBarInactiveTintColor: colour('base-inactive-tab'),
+        tabBarStyle: { backgroundColor: colour('base-black'), borderTopColor: 'transparent' },
+      }}
+    >
+      <Tabs.Screen
+        name="Dashboard"
+        component={Dashboard}
+        options={{ tabBarIcon: ({ color, size }) => <TabIcon name="home" color={color} size={size} /> }}
+      />
+      <Tabs.Screen
+        name="Profile"
+        component={Profile}
+        initialParams={{ userId: cachedUser()?.id }}
+        options={{ tabBarIcon: ({ focused }) => <ProfileTabIcon focused={focused} /> }}
+      />
+      <Tabs.Screen
+        name="Messages"
+        component={Messages}
+        options={{ tabBarIcon: ({ color, size }) => <TabIcon name="chat-text" color={color} size={size} /> }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+export default HomeTabs;

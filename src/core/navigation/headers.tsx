@@ -1,0 +1,85 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { Icon } from '../../components/ui/Icon';
+import { themeStyle } from '../../components/ui/themeStyle';
+import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
+import { Styles } from '../../components/ui/Typography';
+
+type Navigation = NativeStackNavigationProp<ParamListBase>;
+
+const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 30 };
+
+function colour(name: string): string {
+  return themeStyle.color(name) ?? name;
+}
+
+function titleStyle(): Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'> & { color: string } {
+  const h6 = StyleSheet.flatten(Styles.H6) ?? {};
+  return {
+    fontFamily: h6.fontFamily,
+    fontSize: h6.fontSize,
+    fontWeight: h6.fontWeight,
+    color: colour('high'),
+  };
+}
+
+export function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="header-back"
+      style={themeStyle.style('px-2 py-2')}
+      hitSlop={BACK_HIT_SLOP}
+      onPress={onPress}
+    >
+      <Icon name="long-arrow-left" size={24} color={colour('high')} />
+    </TouchableOpacity>
+  );
+}
+
+export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="header-close"
+      style={themeStyle.style('-ml-2 p-2')}
+      onPress={onPress}
+    >
+      <Icon name="close" size={24} color={colour('high')} />
+    </TouchableOpacity>
+  );
+}
+
+/** The common look of every header in the stack: dark, centred H6 title, our own back arrow. */
+export function commonHeaderOptions({
+  navigation,
+}: {
+  navigation: Navigation;
+}): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: colour('base-black') },
+    headerTintColor: colour('high'),
+    headerTitleStyle: titleStyle(),
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerBackVisible: false,
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackButtonMenuEnabled: false,
+    headerLeft: ({ canGoBack }) =>
+      canGoBack ? <HeaderBackButton onPress={() => navigation.goBack()} /> : null,
+  };
+}
+
+/** The header of the modal screens and "AddNewGame": shown over the stack, no title, a close icon. */
+export function closeHeaderOptions({ navigation }: { navigation: Navigation }): NativeStackNavigationOptions {
+  return {
+    ...commonHeaderOptions({ navigation }),
+    presentation: 'containedModal',
+    title: '',
+    headerLeft: () => <HeaderCloseButton onPress={() => navigation.goBack()} />,
+  };
+}

@@ -1,0 +1,76 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { BackHandler, Platform, Text } from 'react-native';
+
+import { usePreventAndroidBackButton } from './usePreventAndroidBackButton';
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function Guarded() {
+  usePreventAndroidBackButton();
+  return <Text>guarded</Text>;
+}
+
+function Other() {
+  return <Text>other</Text>;
+}
+
+function renderStack() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Guarded" component={Guarded} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The back-button listeners registered right now; the navigation container keeps one of its own. */
+function trackBackListeners() {
+  const active = new Set<() => boolean | null | undefined>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    active.add(handler);
+    return { remove: () => active.delete(handler) };
+  });
+  return active;
+}
+
+/** How many listeners the stack holds on iOS, where the hook adds none. */
+function containerListeners(): number {
+  const baseline = trackBackListeners();
+  const view = renderStack();
+  const size = baseline.size;
+  view.unmount();
+  jest.restoreAllMocks();
+  return size;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('usePreventAndroidBackButton', () => {
+  it('consumes the Android back button only while its screen is focused, and adds nothing on iOS', () => {
+    const containerOwn = containerListeners();
+
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const active = trackBackListeners();
+    const view = renderStack();
+    expect(active.size).toBe(containerOwn + 1);
+    // The hold answers "handled" whatever the stack holds; the container's own listener can't go back here.
+    expect([...active].map((handler) => handler())).toContain(true);
+
+    act(() => navigationRef.navigate('Other'));
+    expect(active.size).toBe(containerOwn);
+
+    act(() => navigationRef.goBack());
+    expect(active.size).toBe(containerOwn + 1);
+    view.unmount();
+    expect(active.size).toBe(0);
+  });
+});

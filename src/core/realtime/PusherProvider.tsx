@@ -1,0 +1,143 @@
+import type { ChannelAuthorizationCallback, ChannelAuthorizerGenerator } from 'pusher-js';
+import type { ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { config } from '../config';
+import type { RealtimeHandlers } from './channelSubscriptions';
+import { ChannelSubscriptions } from './channelSubscriptions';
+import {
+  useBannedHandler,
+  useMaintenanceHandler,
+  useNewChatroomHandler,
+  useNewMessageHandler,
+  useUpdatePendingChatroomCountHandler,
+} from './handlers';
+import { usePusherToken } from './pusherToken';
+import type { RealtimeChannelsData } from './realtimeChannels';
+import { useRealtimeChannels } from './realtimeChannels';
+import type { RealtimeClient, RealtimeClientOptions } from './realtimeClient';
+import { realtimeClientFactory } from './realtimeClient';
+
+export { usePusherToken } from './pusherToken';
+export { useRealtimeChannels } from './realtimeChannels';
+
+/**
+ * The channel authoriser the client calls for each private channel: it posts the socket id and the channel's
+ * name to the auth endpoint with the real-time token as "Authorization", and hands the answer's body over.
+ */
+export function getAuthorizer(token: string): ChannelAuthorizerGenerator {
+  return (channel) => ({
+    authorize: (socketId: string, callback: ChannelAuthorizationCallback) => {
+      const request = async (): Promise<unknown> => {
+        const response = await fetch(config.PUSHER_AUTH_URL, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: token },
+          body: JSON.stringify({ socket_id: socketId, channel_name: channel.name }),
+        });
+        if (!response.ok) {
+          throw new Error(`Received ${response.status} from ${response.url || config.PUSHER_AUTH_URL}`);
+        }
+        return response.json();
+      };
+      request()
+        .then(
+          (data) => callback(null, data as Parameters<ChannelAuthorizationCallback>[1]),
+          (failure: unknown) =>
+            callback(new Error(`Error calling auth endpoint: ${String(failure)}`), { auth: '' }),
+        )
+        .catch((error: unknown) => console.error('Failed to complete channel authorisation', error));
+    },
+  });
+}
+
+/** A new real-time client for `token`; making it opens its connection. */
+export function pusher(token: string): RealtimeClient {
+  const options: RealtimeClientOptions = {
+    cluster: config.PUSHER_APP_CLUSTER,
+    authorizer: getAuthorizer(token),
+  };
+  if (config.REALTIME_HOST) {
+    // A self-hosted Pusher-protocol server (dev-api in development and tests) speaks plain WebSocket.
+    options.wsHost = config.REALTIME_HOST;
+    options.wsPort = config.REALTIME_PORT;
+    options.forceTLS = false;
+    options.enabledTransports = ['ws'];
+  }
+  return realtimeClientFactory.get()(config.PUSHER_APP_KEY, options);
+}
+
+const EMPTY: readonly string[] = [];
+
+function channelNames(data: RealtimeChannelsData | undefined): readonly string[] {
+  const list: unknown = data?.realtimeChannels;
+  if (list === undefined || list === null) return EMPTY;
+  if (!Array.isArray(list)) {
+    console.error('Failed to read real-time channels: the answer is not a list');
+    return EMPTY;
+  }
+  const names = list.filter((name): name is string => typeof name === 'string' && name !== '');
+  if (names.length !== list.length) console.error('Failed to read some real-time channels: not a name');
+  return names;
+}
+
+/**
+ * Keeps the app connected to the real-time channels while the server hands out a token, and binds their
+ * events to the handlers. Draws nothing of its own.
+ *
+ * When the token changes or goes away (sign-out), the old client is disconnected and its channels forgotten
+ * before the next pass, so no event of the previous viewer reaches the cache after that.
+ */
+export function PusherProvider({ children }: { children?: ReactNode }) {
+  const tokenAnswer: unknown = usePusherToken().data?.pusherToken;
+  const token = typeof tokenAnswer === 'string' && tokenAnswer !== '' ? tokenAnswer : null;
+  const channelsData = useRealtimeChannels().data;
+  const channels = useMemo(() => channelNames(channelsData), [channelsData]);
+
+  const maintenance = useMaintenanceHandler();
+  const newMessage = useNewMessageHandler();
+  const updatePendingCount = useUpdatePendingChatroomCountHandler();
+  const newChatRoom = useNewChatroomHandler();
+  const banned = useBannedHandler();
+
+  const handlers = useRef<RealtimeHandlers>({
+    maintenance,
+    newMessage,
+    updatePendingCount,
+    newChatRoom,
+    banned,
+  });
+  const channelsRef = useRef(channels);
+  const subscriptions = useRef<ChannelSubscriptions | null>(null);
+
+  useEffect(() => {
+    handlers.current = { maintenance, newMessage, updatePendingCount, newChatRoom, banned };
+  }, [maintenance, newMessage, updatePendingCount, newChatRoom, banned]);
+
+  useEffect(() => {
+    channelsRef.current = channels;
+    subscriptions.current?.sync(channels);
+  }, [channels]);
+
+  useEffect(() => {
+    if (!token) return undefined;
+    let session: ChannelSubscriptions;
+    try {
+      const client = pusher(token);
+      client.connection.bind('connected', () => console.info('Pusher connected'));
+      client.connection.bind('disconnected', () => console.info('Pusher disconnected'));
+      client.connection.bind('error', (error) => console.info('Pusher connection error', error));
+      session = new ChannelSubscriptions(client, () => handlers.current);
+    } catch (error) {
+      console.error('Failed to connect to real-time channels', error);
+      return undefined;
+    }
+    subscriptions.current = session;
+    session.sync(channelsRef.current);
+    return () => {
+      if (subscriptions.current === session) subscriptions.current = null;
+      session.close();
+    };
+  }, [token]);
+
+  return <>{children}</>;
+}

@@ -1,0 +1,96 @@
+import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
+import { beaconRoom, roomsPage } from '../chat/fixtures';
+import { PENDING_CHAT_ROOM_COUNT } from '../chat/pendingChatRooms';
+import { createTestClient } from '../chat/testClient';
+import { CHECK_VERSION } from '../session/checkVersion';
+import { USER_BAN } from '../session/userBan';
+import { refetchChatRooms, refetchCheckVersion, refetchPendingCount, refetchUserBan } from './handlers';
+import { REALTIME_CHANNELS } from './realtimeChannels';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+const answers = {
+  userBan: { userBan: null },
+  checkVersion: { checkVersion: false },
+  allChatRoomsPage: roomsPage([beaconRoom('h1')]),
+  realtimeChannels: { realtimeChannels: ['private-user@u1', 'private-channel@c2'] },
+  pendingChatRoomCount: { pendingChatRoomCount: 4 },
+};
+
+describe('refetching handlers', () => {
+  it('"user-banned" asks the server for userBan even when an answer is cached', async () => {
+    const { client, sent } = createTestClient(answers);
+    client.writeQuery({ query: USER_BAN, data: { userBan: null } });
+    refetchUserBan(client);
+    await settle();
+    expect(sent.map((operation) => operation.operationName)).toEqual(['userBan']);
+  });
+
+  it('"MAINTENANCE_MODE" asks checkVersion again with the app version and caches the answer', async () => {
+    const { client, sent } = createTestClient(answers);
+    client.writeQuery({
+      query: CHECK_VERSION,
+      variables: { versionName: '1.0.0' },
+      data: { checkVersion: true },
+    });
+    refetchCheckVersion(client);
+    await settle();
+    expect(sent.map(({ operationName, variables }) => [operationName, variables])).toEqual([
+      ['checkVersion', { versionName: '1.0.0' }],
+    ]);
+    expect(client.readQuery({ query: CHECK_VERSION, variables: { versionName: '1.0.0' } })).toEqual({
+      checkVersion: false,
+    });
+  });
+
+  it('"new-chat-room" refetches the watched rooms list and channel list', async () => {
+    const { client, sentNames } = createTestClient(answers);
+    const rooms = client
+      .watchQuery({ query: ALL_CHAT_ROOMS_PAGE, variables: firstPageVariables })
+      .subscribe(() => undefined);
+    const channels = client.watchQuery({ query: REALTIME_CHANNELS }).subscribe(() => undefined);
+    await settle();
+    expect(sentNames()).toEqual(['allChatRoomsPage', 'realtimeChannels']);
+
+    refetchChatRooms(client);
+    await settle();
+    expect(sentNames().slice(2).sort()).toEqual(['allChatRoomsPage', 'realtimeChannels']);
+    rooms.unsubscribe();
+    channels.unsubscribe();
+  });
+
+  it('"update-pending-chat-room-count" fetches the count with nobody watching it, and refetches the channels', async () => {
+    const { client, sent, sentNames } = createTestClient(answers);
+    const channels = client.watchQuery({ query: REALTIME_CHANNELS }).subscribe(() => undefined);
+    await settle();
+
+    refetchPendingCount(client);
+    await settle();
+    expect(sentNames().slice(1).sort()).toEqual(['pendingChatRoomCount', 'realtimeChannels']);
+    expect(sent.find((operation) => operation.operationName === 'pendingChatRoomCount')?.variables).toEqual({
+      chatType: 'DIRECT_MESSAGES',
+    });
+    expect(
+      client.readQuery({ query: PENDING_CHAT_ROOM_COUNT, variables: { chatType: 'DIRECT_MESSAGES' } }),
+    ).toEqual({
+      pendingChatRoomCount: 4,
+    });
+    channels.unsubscribe();
+  });
+
+  it.each([
+    ['user ban', refetchUserBan, 'Failed to refetch user ban'],
+    ['check version', refetchCheckVersion, 'Failed to refetch check version'],
+    ['pending count', refetchPendingCount, 'Failed to fetch pending chat room count'],
+  ])('logs a failed %s request instead of rejecting', async (_name, handler, line) => {
+    const { client } = createTestClient({});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Nobody watches the channel list here, which the client warns about.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    handler(client);
+    await settle();
+    expect(error).toHaveBeenCalledWith(line, expect.any(Error));
+    error.mockRestore();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,33 @@
+import { gql } from '@apollo/client';
+import { useLazyQuery } from '@apollo/client/react';
+
+/** The viewer's ban, or null. Only whether it is null matters to the app. */
+export const USER_BAN = gql`
+  query userBan {
+    userBan {
+      reasons
+      reason
+      note
+      duration
+      bannedAt
+    }
+  }
+`;
+
+export interface UserBan {
+  __typename?: string;
+  reasons: unknown;
+  reason: unknown;
+  note: unknown;
+  duration: unknown;
+  bannedAt: unknown;
+}
+
+export interface UserBanData {
+  userBan: UserBan | null;
+}
+
+/** A lazy `userBan`: nothing is sent until the execute function is called. */
+export function useUserBan() {
+  return useLazyQuery<UserBanData>(USER_BAN);
+}

@@ -1,0 +1,35 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { config } from './config';
+
+declare global {
+  interface Window {
+    __navigate?: (name: string, params?: object) => void;
+  }
+}
+
+function webSearchParams(): URLSearchParams | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return undefined;
+  return new URLSearchParams(window.location.search);
+}
+
+/** The component preview page of the web build, at an address carrying `?kit`. Never in production. */
+export function showKitPreview(): boolean {
+  if (config.ENV === 'PRODUCTION') return false;
+  return webSearchParams()?.has('kit') ?? false;
+}
+
+/** The launch link a test build of the web app takes from `?link=<url>`, if any. */
+export function testLaunchLink(): string | undefined {
+  if (!config.TEST_MODE) return undefined;
+  return webSearchParams()?.get('link') ?? undefined;
+}
+
+/** In a test build on the web, lets browser tests move around by route name. */
+export function installTestHooks(navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): void {
+  if (!config.TEST_MODE || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  window.__navigate = (name, params) => {
+    if (navigationRef.isReady()) navigationRef.navigate(name, params);
+  };
+}
