@@ -4,6 +4,8 @@ export interface AppFixtures {
   /** Page errors and requests that left 127.0.0.1, collected during the test; both must stay empty. */
   problems: string[];
   control: (action: string, body?: unknown) => Promise<unknown>;
+  /** Resolves once the page has written a console line containing `text` (since the test began). */
+  consoleLine: (text: string) => Promise<void>;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -18,9 +20,17 @@ export const test = base.extend<AppFixtures>({
     await use(problems);
     expect(problems).toEqual([]);
   },
-  control: async ({ request }, use) => {
+  consoleLine: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use((text) =>
+      expect.poll(() => lines.some((line) => line.includes(text)), { timeout: 15_000 }).toBe(true),
+    );
+  },
+  // Sent through the page's own context, so a session the control creates is the browser's session too.
+  control: async ({ page }, use) => {
     await use(async (action, body) => {
-      const response = await request.post(`/__control/${action}`, { data: body ?? {} });
+      const response = await page.request.post(`/__control/${action}`, { data: body ?? {} });
       expect(response.ok(), `control ${action}`).toBe(true);
       return response.json() as Promise<unknown>;
     });
@@ -28,6 +38,23 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/** Signs a seeded user in: a server session cookie plus the stored user record at the "complete" step. */
+export async function signIn(page: Page, control: AppFixtures['control'], userId = 'u1'): Promise<void> {
+  await control('session', { userId });
+  await page.goto('/');
+  await page.evaluate((id) => {
+    localStorage.setItem('@pelmarond/user', JSON.stringify({ authenticated: 4, user: { id } }));
+  }, userId);
+}
+
+/** The count badge of a home tab, 0 when none shows. */
+export async function tabBadge(page: Page, tab: string): Promise<number> {
+  // The button's text is the icon glyph followed by the badge, if any.
+  const text = await page.getByRole('button', { name: tab }).innerText();
+  const count = /\d+/.exec(text);
+  return count ? Number(count[0]) : 0;
+}
 
 /** Opens the app and waits for React to draw something. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

@@ -151,15 +151,25 @@ const PREFERENCES: StoredPreferenceOptions[] = [
   { type: 'GAME_MODE', options: ['Any', 'Ranked', 'Unranked', 'Co-op'] },
 ];
 
+/** A small picture drawn on the spot, so the seed needs no image host: a tinted square with a label. */
+function placeholderImage(label: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128">` +
+    `<rect width="128" height="128" fill="${colour}"/>` +
+    `<text x="64" y="78" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text>` +
+    `</svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
 function user(id: string, name: string, extra: Partial<StoredUser> = {}): StoredUser {
   return {
     id,
     name,
     email: `${name.toLowerCase()}@pelmarond.dev`,
     password: 'password123',
-    avatar: `https://cdn.pelmarond.dev/avatars/${id}.png`,
+    avatar: placeholderImage(name.slice(0, 1), '#5b5bd6'),
     tint: '#d01916',
-    wallpaper: `https://cdn.pelmarond.dev/wallpapers/${id}.png`,
+    wallpaper: placeholderImage('', '#2a2a3a'),
     bio: '',
     isPremiumUser: false,
     premiumExpirationDate: null,
@@ -201,8 +211,8 @@ export function createStore(): Store {
       id: 'h1',
       name: 'Apex Legends',
       shortName: 'Apex',
-      gameCoverArt: 'https://cdn.pelmarond.dev/hubs/apex/cover.png',
-      icon: 'https://cdn.pelmarond.dev/hubs/apex/icon.png',
+      gameCoverArt: placeholderImage('APEX', '#3d3d5c'),
+      icon: placeholderImage('APEX', '#3d3d5c'),
       games: [
         { id: 'g1', name: 'Apex Legends', platform: PLATFORMS.pc },
         { id: 'g2', name: 'Apex Legends', platform: PLATFORMS.ps5 },
@@ -214,8 +224,8 @@ export function createStore(): Store {
       id: 'h2',
       name: 'Valorant',
       shortName: 'Valorant',
-      gameCoverArt: 'https://cdn.pelmarond.dev/hubs/valorant/cover.png',
-      icon: 'https://cdn.pelmarond.dev/hubs/valorant/icon.png',
+      gameCoverArt: placeholderImage('VALO', '#3d3d5c'),
+      icon: placeholderImage('VALO', '#3d3d5c'),
       games: [{ id: 'g3', name: 'Valorant', platform: PLATFORMS.pc }],
       preferences: PREFERENCES,
       followers: { u1: ['g3'], u4: ['g3'] },
@@ -224,8 +234,8 @@ export function createStore(): Store {
       id: 'h3',
       name: 'Rocket League',
       shortName: 'RL',
-      gameCoverArt: 'https://cdn.pelmarond.dev/hubs/rl/cover.png',
-      icon: 'https://cdn.pelmarond.dev/hubs/rl/icon.png',
+      gameCoverArt: placeholderImage('RL', '#3d3d5c'),
+      icon: placeholderImage('RL', '#3d3d5c'),
       games: [
         { id: 'g4', name: 'Rocket League', platform: PLATFORMS.pc },
         { id: 'g5', name: 'Rocket League', platform: PLATFORMS.xbox },
@@ -280,7 +290,7 @@ export function createStore(): Store {
       hostId: 'b1',
       channelId: 'c1',
       name: 'Apex Legends',
-      picture: 'https://cdn.pelmarond.dev/hubs/apex/icon.png',
+      picture: placeholderImage('APEX', '#3d3d5c'),
       tint: '#f9a825',
       status: 'ACTIVE',
       chatType: 'LFG',
@@ -297,7 +307,7 @@ export function createStore(): Store {
       hostId: 'dm-u1-u3',
       channelId: 'c2',
       name: 'Cyra',
-      picture: 'https://cdn.pelmarond.dev/avatars/u3.png',
+      picture: placeholderImage('C', '#5b5bd6'),
       tint: '#8e24aa',
       status: 'ACTIVE',
       chatType: 'DIRECT_MESSAGES',
@@ -313,7 +323,7 @@ export function createStore(): Store {
       hostId: 'dm-u4-u1',
       channelId: 'c3',
       name: 'Dax',
-      picture: 'https://cdn.pelmarond.dev/avatars/u4.png',
+      picture: placeholderImage('D', '#5b5bd6'),
       tint: '#43a047',
       status: 'PENDING',
       chatType: 'DIRECT_MESSAGES',
@@ -368,7 +378,7 @@ export function createStore(): Store {
       createdAt: SEED_NOW - 10 * MINUTE,
       contentType: 'MEDIA',
       message: '',
-      mediaURL: 'https://cdn.pelmarond.dev/media/clip1.jpg',
+      mediaURL: placeholderImage('CLIP', '#3d3d5c'),
       senderId: 'u1',
     },
     {

@@ -70,4 +70,6 @@ export function createLocalNotificationPermissions(): NotificationPermissionsSer
 
 export const localNotificationPermissions = createLocalNotificationPermissions();
 
-export const notificationPermissions = serviceSlot<NotificationPermissionsService>(localNotificationPermissions);
+export const notificationPermissions = serviceSlot<NotificationPermissionsService>(
+  localNotificationPermissions,
+);

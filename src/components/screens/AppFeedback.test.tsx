@@ -92,59 +92,22 @@ const toNegative = () => press('Needs Improvement');
 const toPositive = () => press("It's Great!");
 
 describe('AppFeedback exit paths', () => {
-  it.each<[string, () => void, number]>([
-    ['the close icon on the question', () => fireEvent.press(screen.getByTestId('header-close')), 7],
-    ['a back gesture on the question', () => navigationRef.dispatch(StackActions.pop()), 7],
-    [
-      'the close icon after "Needs Improvement"',
-      () => {
-        toNegative();
-        fireEvent.press(screen.getByTestId('header-close'));
-      },
-      7,
-    ],
-    [
-      'a back gesture after "It\'s Great!"',
-      () => {
-        toPositive();
-        navigationRef.goBack();
-      },
-      7,
-    ],
-    [
-      '"Maybe Later" after "Needs Improvement"',
-      () => {
-        toNegative();
-        press('Maybe Later');
-      },
-      7,
-    ],
-    [
-      '"Maybe Later" after "It\'s Great!"',
-      () => {
-        toPositive();
-        press('Maybe Later');
-      },
-      7,
-    ],
-    [
-      '"Okay" to the feedback mail',
-      () => {
-        toNegative();
-        press('Okay');
-      },
-      30,
-    ],
-    [
-      '"Okay" to the rating',
-      () => {
-        toPositive();
-        press('Okay');
-      },
-      30,
-    ],
-  ])('leaving by %s schedules the next prompt %i days ahead, once', async (_path, leave, days) => {
+  const closeIcon = () => fireEvent.press(screen.getByTestId('header-close'));
+  const backGesture = () => navigationRef.dispatch(StackActions.pop());
+  const backButton = () => navigationRef.goBack();
+
+  it.each<[string, string | null, () => void, number]>([
+    ['the close icon on the question', null, closeIcon, 7],
+    ['a back gesture on the question', null, backGesture, 7],
+    ['the close icon after "Needs Improvement"', 'Needs Improvement', closeIcon, 7],
+    ['the back button after "It\'s Great!"', "It's Great!", backButton, 7],
+    ['"Maybe Later" after "Needs Improvement"', 'Needs Improvement', () => press('Maybe Later'), 7],
+    ['"Maybe Later" after "It\'s Great!"', "It's Great!", () => press('Maybe Later'), 7],
+    ['"Okay" to the feedback mail', 'Needs Improvement', () => press('Okay'), 30],
+    ['"Okay" to the rating', "It's Great!", () => press('Okay'), 30],
+  ])('leaving by %s schedules the next prompt, once', async (_path, answer, leave, days) => {
     await openFeedback();
+    if (answer) press(answer);
     act(leave);
     await waitFor(() => expect(currentRoute()).toBe('PostDetails'));
     await waitFor(async () => expect(await storedNextPrompt()).toBe(daysAhead(days)));
@@ -173,23 +136,26 @@ describe('AppFeedback answers', () => {
     expect(draft?.body).toContain(`\n${' '.repeat(24)}${'\u2014'.repeat(24)}\n`);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string, string[]]>([
     [
       'without a mail composer',
       () => mailComposer.set(createFakeMailComposer({ available: false })),
       'Needs Improvement',
+      [],
     ],
     [
       'when the composer fails',
       () => mailComposer.set(createFakeMailComposer({ fail: new Error('no mail app') })),
       'Needs Improvement',
+      ['Failed to open mail composer Error: no mail app'],
     ],
     [
       'when the review request fails',
       () => storeReview.set(createFakeStoreReview(true, undefined, new Error('store down'))),
       "It's Great!",
+      ['Failed to request store review Error: store down'],
     ],
-  ])('"Okay" %s still closes with the long wait', async (_case, arrange, answer) => {
+  ])('"Okay" %s still closes with the long wait', async (_case, arrange, answer, logged) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     arrange();
     await openFeedback();
@@ -197,12 +163,7 @@ describe('AppFeedback answers', () => {
     press('Okay');
     await waitFor(() => expect(currentRoute()).toBe('PostDetails'));
     await waitFor(async () => expect(await storedNextPrompt()).toBe(daysAhead(30)));
-    const failures = error.mock.calls.map((args) => String(args[0]));
-    if (_case === 'without a mail composer') expect(failures).toEqual([]);
-    if (_case === 'when the composer fails') expect(failures).toEqual(['Failed to open mail composer Error: no mail app']);
-    if (_case === 'when the review request fails') {
-      expect(failures).toEqual(['Failed to request store review Error: store down']);
-    }
+    expect(error.mock.calls.map((args) => String(args[0]))).toEqual(logged);
   });
 
   it('"Okay" to the rating asks the store for a review', async () => {

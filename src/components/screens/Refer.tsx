@@ -36,7 +36,9 @@ export function Refer({ navigation, route }: ReferProps) {
       console.error('Failed to prompt permissions', error);
     }
     // The push tokens that came with the permission reach the server with a new session.
-    startSession().catch((error: unknown) => console.error('Failed to start session after push prompt.', error));
+    startSession().catch((error: unknown) =>
+      console.error('Failed to start session after push prompt.', error),
+    );
     close();
   };
 
@@ -53,13 +55,7 @@ export function Refer({ navigation, route }: ReferProps) {
   return (
     <FullScreenContainer>
       <View style={themeStyle`flex-1 px-7`}>
-        <Button
-          outline
-          shadow={false}
-          title={t('skip')}
-          onPress={close}
-          style={themeStyle`self-end mb-9`}
-        />
+        <Button outline shadow={false} title={t('skip')} onPress={close} style={themeStyle`self-end mb-9`} />
         <View style={themeStyle`flex-1 justify-between`}>
           <View>
             <H3>{t('pushNotifications')}</H3>

@@ -26,7 +26,9 @@ async function promptPush(navigate: (status: NotificationAuthorizationStatus) =>
   if (!(await isReadyForPushPrompt())) return;
   if (!PROMPTED_STATUSES.has(status)) return;
   // Stored before the screen opens, so skipping it or closing the app still counts as a prompt.
-  setLastPromptedPush().catch((error: unknown) => console.error('Failed to store the push prompt time', error));
+  setLastPromptedPush().catch((error: unknown) =>
+    console.error('Failed to store the push prompt time', error),
+  );
   navigate(status);
 }
 

@@ -1,0 +1,153 @@
+import '../../core/i18n/i18n';
+
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { SheetHost } from '../../../test-support/sheets';
+import { config } from '../../core/config';
+import { i18n } from '../../core/i18n/i18n';
+import { clock } from '../../core/session/clock';
+import { cookies, type CookieService } from '../../platform/cookies';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
+import Playground from './Playground';
+
+const NOW = Date.parse('2025-05-01T10:00:00.000Z');
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function StandIn() {
+  return <Text>Stand-in</Text>;
+}
+
+function renderGallery() {
+  return render(
+    <SheetHost>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Playground" component={Playground} />
+          <Stack.Screen name="ModalTest" component={StandIn} />
+          <Stack.Screen name="AppFeedback" component={StandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SheetHost>,
+  );
+}
+
+function cookieStore(get: CookieService['get']): CookieService {
+  return { get, set: () => Promise.resolve(), clearAll: () => Promise.resolve() };
+}
+
+beforeEach(() => {
+  clock.set({ now: () => NOW });
+  deviceInfo.set(createFakeDeviceInfo());
+});
+
+afterEach(async () => {
+  clock.reset();
+  deviceInfo.reset();
+  cookies.reset();
+  jest.restoreAllMocks();
+  await i18n.changeLanguage('en');
+});
+
+describe('Playground', () => {
+  it('draws every box, the twenty animations and opens the bottom sheet', async () => {
+    renderGallery();
+
+    expect(screen.getByText('Test Phone - 18.0')).toBeTruthy();
+    expect(screen.getByText(/^Window: \d+ x \d+$/)).toBeTruthy();
+    expect(screen.getByText(/^Screen: \d+ x \d+$/)).toBeTruthy();
+    expect(screen.getByText(`\nThu, 01 May 2025 10:00:00 GMT\n${NOW}`)).toBeTruthy();
+    for (const title of ['Load Ad', 'showMediationDebugger', 'en', 'pt-br', 'pseudo']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Hello')).toHaveLength(2);
+    for (const line of ['Heading 6', 'Body XL', 'Body SM', 'CAPS • MEDIUM']) {
+      expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByLabelText('Multiline').props.value).toBe('Testing...\n1\n2\n3');
+    expect(screen.getByLabelText('Secret').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Disabled').props.editable).toBe(false);
+    for (const title of ['Open Bottom Modal', 'Go Fullscreen modal', 'App Feedback', 'Get Cookies']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    // The first "Open Modal" has its title; the second shows a spinner in its place.
+    expect(screen.getAllByText('Open Modal')).toHaveLength(1);
+
+    const players = Array.from({ length: 20 }, (_, i) => screen.getByTestId(`gallery-animation-${i + 1}`));
+    const names = players.map((player) => (JSON.parse(player.props.sourceJson) as { nm: string }).nm);
+    expect(names[9]).toBe('Анимация  ускорения игры 2');
+    expect(new Set(names).size).toBe(20);
+    for (const player of players) {
+      expect(StyleSheet.flatten(player.props.style)).toMatchObject({ height: 108, alignSelf: 'center' });
+      expect(player.props).toMatchObject({ autoPlay: true, loop: true, resizeMode: 'contain' });
+    }
+
+    expect(screen.queryByText('Awesome 🎉')).toBeNull();
+    fireEvent.press(screen.getByText('Open Bottom Modal'));
+    await waitFor(() => expect(screen.getAllByText('Awesome 🎉')).toHaveLength(6));
+  });
+
+  it('starts the device line with " - " when the platform gives no name', () => {
+    deviceInfo.set(createFakeDeviceInfo({ getDeviceName: () => '' }));
+    renderGallery();
+    expect(screen.getByText(' - 18.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['Go Fullscreen modal', 'ModalTest'],
+    ['App Feedback', 'AppFeedback'],
+  ])('"%s" opens %s', async (title, route) => {
+    renderGallery();
+    fireEvent.press(screen.getByText(title));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  });
+
+  it('switches the language; the line asked in "pt-BR" stays English', async () => {
+    renderGallery();
+    fireEvent.press(screen.getByText('pseudo'));
+    await waitFor(() => expect(screen.getByText(/^\[Ĥéé/)).toBeTruthy());
+    expect(screen.getAllByText('Hello')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('pt-br'));
+    await waitFor(() => expect(screen.getAllByText('Hello')).toHaveLength(2));
+  });
+
+  it('prints the session cookies by name only, never their values', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const get = jest.fn(() =>
+      Promise.resolve({
+        session: { name: 'session', value: 's3cr3t-session', httpOnly: true },
+        csrftoken: { name: 'csrftoken', value: 'tok-123' },
+      }),
+    );
+    cookies.set(cookieStore(get));
+    renderGallery();
+    fireEvent.press(screen.getByText('Get Cookies'));
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(get).toHaveBeenCalledWith(config.API_URL);
+    const line = log.mock.calls[0]!.map((part) => (typeof part === 'string' ? part : JSON.stringify(part)));
+    expect(line.join(' ')).toMatch(/session/);
+    expect(line.join(' ')).toMatch(/csrftoken/);
+    expect(line.join(' ')).not.toMatch(/s3cr3t|tok-123/);
+  });
+
+  it('prints no cookies when the store cannot be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    cookies.set(cookieStore(() => Promise.reject(new Error('no store'))));
+    renderGallery();
+    fireEvent.press(screen.getByText('Get Cookies'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to read cookies', expect.any(Error)));
+    await act(() => Promise.resolve());
+    expect(log).not.toHaveBeenCalled();
+  });
+});
