@@ -1,11 +1,13 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { deliverLocalNotification } from '../platform/pushMessaging';
 import { config } from './config';
 
 declare global {
   interface Window {
     __navigate?: (name: string, params?: object) => void;
+    __openNotificationLink?: (link: string) => void;
   }
 }
 
@@ -32,4 +34,5 @@ export function installTestHooks(navigationRef: NavigationContainerRefWithCurren
   window.__navigate = (name, params) => {
     if (navigationRef.isReady()) navigationRef.navigate(name, params);
   };
+  window.__openNotificationLink = (link) => deliverLocalNotification({ data: { deepLink: link } });
 }

@@ -55,12 +55,27 @@ function stableToken(key: string, make: () => string): string {
   return token;
 }
 
+const openedListeners = new Set<(notification: PushNotification) => void>();
+
+/**
+ * Hands a notification to the running app as if the user had tapped it. The web build has no push service;
+ * its test build uses this to deliver notification links.
+ */
+export function deliverLocalNotification(notification: PushNotification): void {
+  for (const listener of [...openedListeners]) listener(notification);
+}
+
 export const localPushMessaging: PushMessagingService = {
   getToken: () => Promise.resolve(stableToken(FCM_TOKEN_KEY, () => `local-fcm:${randomHex(40)}`)),
   getAPNSToken: () => Promise.resolve(stableToken(APNS_TOKEN_KEY, () => randomHex(64))),
-  // The web build shows no push notifications, so none launches or reopens it.
+  // The web build shows no push notifications, so none launches it.
   getInitialNotification: () => Promise.resolve(null),
-  onNotificationOpenedApp: () => () => undefined,
+  onNotificationOpenedApp: (listener) => {
+    openedListeners.add(listener);
+    return () => {
+      openedListeners.delete(listener);
+    };
+  },
 };
 
 export const pushMessaging = serviceSlot<PushMessagingService>(localPushMessaging);

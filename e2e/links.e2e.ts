@@ -1,0 +1,32 @@
+import { expect, openApp, signIn, test } from './fixtures';
+
+test.beforeEach(async ({ control }) => {
+  await control('reset');
+});
+
+test('a launch link opens its screen once the home tabs show', async ({ page, control, problems }) => {
+  await signIn(page, control);
+  await openApp(page, `/?link=${encodeURIComponent('pelmarond://profile?id=u3')}`);
+  await expect(page.getByTestId('screen-OtherProfile')).toBeVisible();
+  await expect(page.getByTestId('screen-OtherProfile').getByText('"userId":"u3"')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a notification link handed to the running app opens the group chat', async ({ page, control }) => {
+  await signIn(page, control);
+  await openApp(page);
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await page.evaluate(() => window.__openNotificationLink?.('tarvo-pelmarond://chat/lfg?id=b1'));
+  const chat = page.getByTestId('screen-Chatroom');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByText('"channelId":"c1"', { exact: false })).toBeVisible();
+});
+
+test('a link to an unknown place leaves the app where it was', async ({ page, control, consoleLine }) => {
+  await signIn(page, control);
+  await openApp(page);
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await page.evaluate(() => window.__openNotificationLink?.('pelmarond://nowhere?id=1'));
+  await consoleLine('Link not handled ');
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+});
