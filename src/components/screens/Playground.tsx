@@ -311,7 +311,7 @@ function NavigatedSample() {
   );
 }
 
-/** Every piece of the UI kit in its states, below the gallery's own boxes. */
+/** Every component of the UI kit in its states, below the gallery's own boxes. */
 function KitSections() {
   const alert = useRef<SheetHandle>(null);
   const options = useRef<SheetHandle>(null);
