@@ -8,6 +8,7 @@ declare global {
   interface Window {
     __navigate?: (name: string, params?: object) => void;
     __openNotificationLink?: (link: string) => void;
+    __currentRoute?: () => string | undefined;
   }
 }
 
@@ -34,5 +35,6 @@ export function installTestHooks(navigationRef: NavigationContainerRefWithCurren
   window.__navigate = (name, params) => {
     if (navigationRef.isReady()) navigationRef.navigate(name, params);
   };
+  window.__currentRoute = () => navigationRef.getCurrentRoute()?.name;
   window.__openNotificationLink = (link) => deliverLocalNotification({ data: { deepLink: link } });
 }
