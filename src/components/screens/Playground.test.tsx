@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { SheetHost } from '../../../test-support/sheets';
 import { config } from '../../core/config';
@@ -19,6 +19,7 @@ import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
 import Playground from './Playground';
 
 const NOW = Date.parse('2025-05-01T10:00:00.000Z');
+let now = NOW;
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -46,7 +47,8 @@ function cookieStore(get: CookieService['get']): CookieService {
 }
 
 beforeEach(() => {
-  clock.set({ now: () => NOW });
+  now = NOW;
+  clock.set({ now: () => now });
   deviceInfo.set(createFakeDeviceInfo());
 });
 
@@ -140,14 +142,59 @@ describe('Playground', () => {
     expect(line.join(' ')).not.toMatch(/s3cr3t|tok-123/);
   });
 
-  it('prints no cookies when the store cannot be read', async () => {
+  it.each<[string, CookieService['get']]>([
+    ['cannot be read', () => Promise.reject(new Error('no store'))],
+    ['answers with no record of cookies', () => Promise.resolve(null as never)],
+  ])('prints no cookies when the store %s', async (_case, get) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    cookies.set(cookieStore(() => Promise.reject(new Error('no store'))));
+    cookies.set(cookieStore(get));
     renderGallery();
     fireEvent.press(screen.getByText('Get Cookies'));
     await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to read cookies', expect.any(Error)));
     await act(() => Promise.resolve());
     expect(log).not.toHaveBeenCalled();
   });
+
+  it('the loading "Open Modal" takes no press; the other one presents the centred sheet', async () => {
+    renderGallery();
+    const [, spinning] = screen.getAllByRole('button', { busy: true });
+    expect(spinning).toBeDefined();
+    fireEvent.press(spinning!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Awesome 🎉')).toBeNull();
+
+    fireEvent.press(screen.getByText('Open Modal'));
+    await waitFor(() => expect(screen.getAllByText('Awesome 🎉')).toHaveLength(6));
+  });
+
+  const timeLine = (at: number) => `\n${new Date(at).toUTCString()}\n${at}`;
+
+  it.each<[string, () => void]>([
+    ['the window is resized', () => resizeWindow(500, 700)],
+    ['the language changes', () => fireEvent.press(screen.getByText('pseudo'))],
+  ])('redraws the time line when %s', async (_case, change) => {
+    renderGallery();
+    expect(screen.getByText(timeLine(NOW))).toBeTruthy();
+    now = NOW + 90_000;
+    act(change);
+    expect(await screen.findByText(timeLine(NOW + 90_000))).toBeTruthy();
+  });
+
+  it('follows a new window size at once', () => {
+    renderGallery();
+    act(() => resizeWindow(500.4, 699.6));
+    expect(screen.getByText('Window: 500 x 700')).toBeTruthy();
+  });
+});
+
+const initialDimensions = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+
+/** Split screen or a rotation: the platform reports a new window size. */
+function resizeWindow(width: number, height: number) {
+  Dimensions.set({ ...initialDimensions, window: { ...initialDimensions.window, width, height } });
+}
+
+afterEach(() => {
+  act(() => Dimensions.set(initialDimensions));
 });

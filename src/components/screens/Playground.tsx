@@ -1,5 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { TFunction } from 'i18next';
 import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -102,10 +103,9 @@ function printSessionCookies(): void {
   cookies
     .get()
     .get(config.API_URL)
-    .then(
-      (found) => console.log(`Session cookies for ${config.API_URL}:`, maskedCookies(found)),
-      (error: unknown) => console.warn('Failed to read cookies', error),
-    );
+    .then((found) => console.log(`Session cookies for ${config.API_URL}:`, maskedCookies(found)))
+    // A store that fails, or answers with something that is no record of cookies, prints nothing.
+    .catch((error: unknown) => console.warn('Failed to read cookies', error));
 }
 
 function changeLanguage(language: string): void {
@@ -127,10 +127,9 @@ export function Container({ children, style }: { children?: ReactNode; style?: S
   return <View style={[themeStyle`rounded-xl border border-base-divider p-4 mb-4`, style]}>{children}</View>;
 }
 
-function DeviceBox() {
-  const window = useWindowDimensions();
-  const screenSize = useScreenSize();
+function DeviceBox({ windowSize, screenSize }: { windowSize: ScaledSize; screenSize: ScaledSize }) {
   const device = deviceInfo.get();
+  // Read on every draw of the gallery, so it shows the moment of the last redraw.
   const now = Math.round(clock.get().now());
   return (
     <Container>
@@ -139,7 +138,7 @@ function DeviceBox() {
         {' - '}
         <P3>{device.getSystemVersion()}</P3>
       </P3>
-      <P3>{`Window: ${Math.round(window.width)} x ${Math.round(window.height)}`}</P3>
+      <P3>{`Window: ${Math.round(windowSize.width)} x ${Math.round(windowSize.height)}`}</P3>
       <P3>{`Screen: ${Math.round(screenSize.width)} x ${Math.round(screenSize.height)}`}</P3>
       <P3>{`\n${new Date(now).toUTCString()}\n${now}`}</P3>
     </Container>
@@ -149,8 +148,7 @@ function DeviceBox() {
 // The gallery has nothing to hand out for a watched ad.
 const ignoreReward = () => undefined;
 
-function AdBox() {
-  const { showRewardedAd } = useRewardedAds(ignoreReward);
+function AdBox({ showRewardedAd }: { showRewardedAd: (placement: string) => boolean }) {
   return (
     <Container>
       <Button size="large" title="Load Ad" onPress={() => showRewardedAd(RewardType.AD)} />
@@ -165,8 +163,7 @@ function AdBox() {
   );
 }
 
-function LanguageBox() {
-  const { t } = useTranslation(undefined, { i18n });
+function LanguageBox({ t }: { t: TFunction }) {
   return (
     <Container>
       <P2>{t('hello')}</P2>
@@ -548,12 +545,18 @@ export interface GalleryProps {
 export function Gallery({ navigate }: GalleryProps) {
   const bottomSheet = useRef<SheetHandle>(null);
   const centredSheet = useRef<SheetHandle>(null);
+  // Held here rather than in the boxes: a new size, language or ad-loaded flag redraws the whole gallery,
+  // the device box's time line with it.
+  const windowSize = useWindowDimensions();
+  const screenSize = useScreenSize();
+  const { t } = useTranslation(undefined, { i18n });
+  const { showRewardedAd } = useRewardedAds(ignoreReward);
 
   return (
     <>
-      <DeviceBox />
-      <AdBox />
-      <LanguageBox />
+      <DeviceBox windowSize={windowSize} screenSize={screenSize} />
+      <AdBox showRewardedAd={showRewardedAd} />
+      <LanguageBox t={t} />
       <TypographyBox />
       <InputBox />
       <Container>

@@ -89,6 +89,21 @@ describe('looks', () => {
     expect(label().fontSize).toBe(fontSize);
   });
 
+  it.each<[ButtonProps['size'], number]>([
+    ['large', 12],
+    ['medium', 8],
+    ['small', 4],
+    ['tiny', 4],
+  ])('size %s pads by %i on a small window', (size, padding) => {
+    const engine = themeStyle as typeof themeStyle & { setWindowDimensions(d: object): void };
+    engine.setWindowDimensions({ width: 360, height: 780 });
+    try {
+      expect(renderButton({ size }).container).toMatchObject({ paddingTop: padding, paddingRight: padding });
+    } finally {
+      engine.setWindowDimensions({ width: 750, height: 1334 });
+    }
+  });
+
   it("applies the caller's style and textStyle last", () => {
     const { container, label } = renderButton({
       style: themeStyle`bg-transparent p-0`,

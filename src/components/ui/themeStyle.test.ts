@@ -60,6 +60,16 @@ describe('small windows', () => {
     expect(themeStyle`p-4 sm:p-3`).toMatchObject({ paddingTop: padding, paddingLeft: padding });
   });
 
+  it.each([
+    [375, 'md', 8],
+    [376, 'lg', 4],
+    [600, 'lg', 4],
+    [601, 'xl', 20],
+  ])('a window %i wide counts as %s', (width, _name, margin) => {
+    setWindow(width);
+    expect(themeStyle`md:mt-2 lg:mt-1 xl:mt-5`).toEqual({ marginTop: margin });
+  });
+
   it('follows the window when it changes', () => {
     setWindow(360);
     expect(themeStyle`text-[40px] sm:text-[28px]`).toEqual({ fontSize: 28 });

@@ -130,11 +130,12 @@ export const fontFamilies = {
 export const SMALL_WINDOW_MAX_WIDTH = 360;
 
 export const screens = {
-  // twrnc treats a breakpoint's max as exclusive (a 360-wide window fails `width < 360px`), yet `sm`
-  // must include a window exactly 360 wide. A bound a hair above 360 keeps 360 in and 361 out.
+  // twrnc treats a breakpoint's max as exclusive (a 360-wide window fails `width < 360px`), yet each range
+  // includes its upper bound: `sm` must match a window exactly 360 wide. A bound a hair above keeps 360 in
+  // and 361 out (and likewise 375 for `md`, 600 for `lg`).
   sm: { min: '0px', max: '360.01px' },
-  md: { min: '361px', max: '375px' },
-  lg: { min: '376px', max: '600px' },
+  md: { min: '361px', max: '375.01px' },
+  lg: { min: '376px', max: '600.01px' },
   xl: { min: '601px' },
   xxl: { min: '840px' },
 };

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AD_EVENTS } from '../../platform/adSdk';
+import { AD_EVENTS, type AdViewProps } from '../../platform/adSdk';
 import { createFakeAds } from '../../platform/fakes/adSdk';
 import { adSdk } from '../../platform/adSdk';
 import { logEvent, logFirebaseEvent } from '../analytics/analytics';
@@ -229,6 +229,29 @@ describe('AppLovinProvider', () => {
     expect(heard).toHaveLength(3);
   });
 
+  it('writes its console lines under the event names, the failed-display line and the retry waits', () => {
+    const { sdk, ctx } = mount();
+    const debug = console.debug as jest.Mock;
+    const log = console.log as jest.Mock;
+    emit(sdk, E.REWARDED_LOAD_FAILED);
+    emit(sdk, E.REWARDED_FAILED_TO_DISPLAY);
+    emit(sdk, E.INTERSTITIAL_FAILED_TO_DISPLAY);
+    emit(sdk, E.REWARDED_HIDDEN);
+    emit(sdk, E.BANNER_REVENUE_PAID, { revenue: 0.1 });
+    expect(debug.mock.calls).toEqual([
+      [E.REWARDED_LOAD_FAILED],
+      ['Rewarded ad failed to load - retrying in 2s'],
+      ['Failed to display'],
+      ['Failed to display'],
+      [E.REWARDED_HIDDEN],
+    ]);
+    emit(sdk, E.INTERSTITIAL_LOAD_FAILED);
+    act(() => {
+      ctx().showInterstitialAd('AD');
+    });
+    expect(log).toHaveBeenCalledWith('retryAttemptInterstitial', 1);
+  });
+
   it('removes its SDK listeners by name on unmount', () => {
     const { sdk, view } = mount();
     expect(sdk.listenerCount(E.REWARDED_HIDDEN)).toBe(1);
@@ -351,5 +374,55 @@ describe('useRewardedAds', () => {
     view.rerender(tree('gone', false));
     emit(sdk, E.REWARDED_HIDDEN, { placement: 'AD' });
     expect(calls).toEqual(['second']);
+  });
+});
+
+describe('ad units per platform', () => {
+  it.each(['ios', 'android'])('on %s use that platform’s four units', (os) => {
+    jest.isolateModules(() => {
+      (require('react-native') as { Platform: { OS: string } }).Platform.OS = os;
+      const { render: draw } =
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { MockedProvider } =
+        require('@apollo/client/testing/react') as typeof import('@apollo/client/testing/react');
+      const platform = require('../../platform/adSdk') as typeof import('../../platform/adSdk');
+      const fakes = require('../../platform/fakes/adSdk') as typeof import('../../platform/fakes/adSdk');
+      const provider = require('./AppLovinProvider') as typeof import('./AppLovinProvider');
+      const { BannerAd } = require('./BannerAd') as typeof import('./BannerAd');
+      const { MRECAd } = require('./MRECAd') as typeof import('./MRECAd');
+      const { IS_PREMIUM } = require('./useIsPremium') as typeof import('./useIsPremium');
+      const sdk = fakes.createFakeAds();
+      sdk.ready.interstitial = true;
+      sdk.ready.rewarded = true;
+      platform.adSdk.set(sdk);
+      let ctx: AppLovinContextValue | undefined;
+      function Probe() {
+        ctx = provider.useAppLovin();
+        return null;
+      }
+      const view = draw(
+        <MockedProvider mocks={[{ request: { query: IS_PREMIUM }, result: { data: { user: null } } }]}>
+          <provider.AppLovinProvider ready>
+            <Probe />
+            <BannerAd />
+            <MRECAd />
+          </provider.AppLovinProvider>
+        </MockedProvider>,
+      );
+      ctx!.showInterstitialAd('AD');
+      ctx!.showRewardedAd('AD');
+      const unit = (kind: string) => `dev-${os}-${kind}`;
+      expect([
+        sdk.callsOf('loadInterstitial')[0]?.[0],
+        sdk.callsOf('loadRewardedAd')[0]?.[0],
+        sdk.callsOf('showInterstitial')[0]?.[0],
+        sdk.callsOf('showRewardedAd')[0]?.[0],
+      ]).toEqual([unit('interstitial'), unit('rewarded'), unit('interstitial'), unit('rewarded')]);
+      expect(sdk.callsOf('AdView').map(([props]) => (props as AdViewProps).adUnitId)).toEqual([
+        unit('banner'),
+        unit('mrec'),
+      ]);
+      view.unmount();
+    });
   });
 });

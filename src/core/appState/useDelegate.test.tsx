@@ -19,6 +19,7 @@ import { inAppMessaging } from '../../platform/inAppMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { raise, USER_AUTH_UPDATED } from '../events';
 import { setCachedUser, USER_KEY } from '../session/sessionStore';
+import { USER_BAN } from '../session/userBan';
 import { OnboardingStep } from '../session/types';
 import { ApplicationState } from './ApplicationState';
 import { useDelegate } from './useDelegate';
@@ -200,6 +201,19 @@ describe('the app state at launch', () => {
     expect(result.current).toBe(ApplicationState.USER_BANNED);
   });
 
+  it('a ban fetched later by another holder of userBan switches a running app to USER_BANNED', async () => {
+    const server = scriptedServer({ ...OK });
+    const { result } = await launch(SIGNED_IN, server);
+    await waitFor(() => expect(result.current).toBe(ApplicationState.COMPLETE));
+    await settle();
+    // The real-time "user-banned" handler refetches the ban; the delegate sees the cached answer change.
+    server.replies.userBan = { data: BAN };
+    await act(async () => {
+      await server.client.query({ query: USER_BAN, fetchPolicy: 'network-only' });
+    });
+    await waitFor(() => expect(result.current).toBe(ApplicationState.USER_BANNED));
+  });
+
   it('a null ban changes nothing', async () => {
     const server = scriptedServer({ ...OK });
     const { result } = await launch(SIGNED_IN, server);
@@ -230,6 +244,22 @@ describe('an unsupported version', () => {
     });
     await waitFor(() => expect(result.current).toBe(ApplicationState.USER_BANNED));
   });
+
+  it.each([false, null])(
+    'an answer of %s is unsupported over a held COMPLETE, and is not kept once the answer is true',
+    async (answer) => {
+      const server = scriptedServer({ ...OK, checkVersion: { data: { checkVersion: answer } } });
+      const { result } = await launch(null, server);
+      await waitFor(() => expect(result.current).toBe(ApplicationState.UNSUPPORTED_VERSION));
+      await settle();
+      expect(result.current).toBe(ApplicationState.UNSUPPORTED_VERSION);
+      server.replies.checkVersion = { data: { checkVersion: true } };
+      await act(async () => {
+        await server.client.refetchQueries({ include: ['checkVersion'] });
+      });
+      await waitFor(() => expect(result.current).toBe(ApplicationState.COMPLETE));
+    },
+  );
 
   it('a failed version check counts as supported', async () => {
     const server = scriptedServer({ ...OK, checkVersion: { errors: [{ message: 'boom' }] } });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables, useChatrooms } from './allChatRoomsPage';
 import { CHAT_ROOM, useChatroom } from './chatRoom';
-import { beaconRoom, privateRoom, roomsPage } from './fixtures';
+import { beaconRoom, clanRoom, privateRoom, roomsPage } from './fixtures';
 import { PENDING_CHAT_ROOMS, usePendingChatroomCount, usePendingChatrooms } from './pendingChatRooms';
 import { createTestClient } from './testClient';
 
@@ -56,6 +56,19 @@ describe('useChatrooms', () => {
       { first: 30, after: 'c1', clanFirst: 30, clanAfterCursor: null },
       { first: 30, after: 'c2', clanFirst: 30, clanAfterCursor: null },
     ]);
+  });
+
+  it('takes a room of another kind that carries the common fields only', async () => {
+    const { client } = createTestClient({
+      allChatRoomsPage: roomsPage([clanRoom('k1'), beaconRoom('h1')]),
+    });
+    const { result } = renderHook(() => useChatrooms(), { wrapper: wrapperFor(client) });
+
+    await waitFor(() => expect(hostIds(result.current.data)).toEqual(['k1', 'h1']));
+    const [clan] = result.current.data?.chatRoomsV2.chatRooms.chatRooms ?? [];
+    expect(clan).toMatchObject({ __typename: 'ClanChatRoom', name: 'Room k1', chatType: 'CLANS' });
+    for (const field of ['unreadCount', 'lastMessage', 'toUser', 'beacon'])
+      expect(clan).not.toHaveProperty(field);
   });
 
   it('answers from the cache when the first page is already held', () => {

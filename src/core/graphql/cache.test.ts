@@ -557,6 +557,19 @@ describe('read redirects', () => {
     expect(diff.result.profile.isBlocked).toBeUndefined();
   });
 
+  it('answers no profile for a user the cache does not hold', () => {
+    const cache = createCache();
+    cache.writeFragment({ fragment: FULL_USER_FIELDS, data: fullUser });
+    const diff = cache.diff<Answer>({
+      query: PROFILE,
+      variables: { userId: 'u2' },
+      returnPartialData: true,
+      optimistic: true,
+    });
+    expect(diff.complete).toBe(false);
+    expect(diff.result?.profile?.user).toBeUndefined();
+  });
+
   it('answers a stored profile unchanged, and nothing without a user id', () => {
     const cache = createCache();
     const profile = {

@@ -209,11 +209,13 @@ export const typePolicies: TypePolicies = {
   Query: {
     fields: {
       profile: {
-        // The stored profile, or else one holding only the cached user, so the user shows at once.
-        read(existing: unknown, { args, toReference }) {
+        // The stored profile, or else one holding only the cached user, so the user shows at once. A user the
+        // cache doesn't hold is no answer: an empty `user` would pass for a loaded one.
+        read(existing: unknown, { args, toReference, canRead }) {
           const userId: unknown = args?.userId;
           if (typeof userId !== 'string' || userId === '' || existing !== undefined) return existing;
-          return { __typename: 'UserProfile', user: toReference({ __typename: 'User', id: userId }) };
+          const user = toReference({ __typename: 'User', id: userId });
+          return user && canRead(user) ? { __typename: 'UserProfile', user } : existing;
         },
       },
       beacon: {

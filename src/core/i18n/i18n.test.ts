@@ -10,10 +10,11 @@ interface Start {
   stored?: string;
   locale?: string;
   readFails?: boolean;
+  localeFails?: boolean;
 }
 
 /** Loads the localisation unit afresh, as a new start of the app with the given device and storage. */
-async function start({ stored, locale = 'de-DE', readFails = false }: Start = {}) {
+async function start({ stored, locale = 'de-DE', readFails = false, localeFails = false }: Start = {}) {
   jest.resetModules();
   const storage = require('@react-native-async-storage/async-storage') as {
     default?: typeof AsyncStorageType;
@@ -24,7 +25,14 @@ async function start({ stored, locale = 'de-DE', readFails = false }: Start = {}
   let currentLocale = locale;
   const { deviceInfo } = require('../../platform/deviceInfo') as typeof DeviceInfoModule;
   const { createFakeDeviceInfo } = require('../../platform/fakes/deviceInfo') as typeof FakeDeviceInfo;
-  deviceInfo.set(createFakeDeviceInfo({ getLocale: () => currentLocale }));
+  deviceInfo.set(
+    createFakeDeviceInfo({
+      getLocale: () => {
+        if (localeFails) throw new Error('no locale');
+        return currentLocale;
+      },
+    }),
+  );
   const { firebaseAuth } = require('../../platform/firebaseAuth') as typeof FirebaseAuthModule;
   const { createFakeFirebaseAuth } = require('../../platform/fakes/firebaseAuth') as typeof FakeFirebaseAuth;
   const auth = createFakeFirebaseAuth();
@@ -74,6 +82,13 @@ describe('localisation', () => {
     await app.i18n.changeLanguage('pseudo');
     await new Promise((r) => setTimeout(r, 0));
     await expect(app.storedLanguage()).resolves.toBe('pseudo');
+  });
+
+  it('starts on English texts when the device locale cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await start({ localeFails: true });
+    expect(app.i18n.t('gotIt')).toBe('Got It');
+    expect(warn).toHaveBeenCalledWith('Failed to read the device locale', expect.any(Error));
   });
 
   it('goes back to the device locale when the app becomes active, whatever was chosen', async () => {

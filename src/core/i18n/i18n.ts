@@ -133,7 +133,16 @@ export const languageDetector: LanguageDetectorAsyncModule = {
         } catch (error) {
           console.warn('Failed to set the Firebase Auth language', error);
         }
-        callback(stored ?? deviceInfo.get().getLocale());
+        let language: string | undefined = stored ?? undefined;
+        if (language === undefined) {
+          try {
+            language = deviceInfo.get().getLocale();
+          } catch (error) {
+            // Without a locale the texts are the English ones, as for any language without a table.
+            console.warn('Failed to read the device locale', error);
+          }
+        }
+        callback(language);
       },
       (error: unknown) => {
         console.error('Error reading language', error);

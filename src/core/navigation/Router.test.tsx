@@ -5,9 +5,12 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themeStyle } from '../../components/ui/themeStyle';
 import { ApplicationState } from '../appState/ApplicationState';
 import { useDelegate } from '../appState/useDelegate';
 import { raise, USER_AUTH_UPDATED } from '../events';
@@ -31,6 +34,10 @@ jest.mock('../links/useHandleDeeplink', () => ({
 jest.mock('../chat/allChatRoomsPage', () => ({ useChatrooms: () => ({ data: undefined }) }));
 jest.mock('../user/profile', () => ({ useProfile: () => ({ data: undefined }) }));
 jest.mock('../analytics/analytics', () => ({ logScreen: jest.fn(), logEvent: jest.fn() }));
+// The push prompt, feedback and gallery screens have their own tests; here only their routes matter.
+jest.mock('../../components/screens/Refer', () => require('./StandInBody').StandInBody);
+jest.mock('../../components/screens/Playground', () => require('./StandInBody').StandInBody);
+jest.mock('../../components/screens/AppFeedback', () => require('./StandInBody').StandInBody);
 
 const delegate = jest.mocked(useDelegate);
 const { LOADING, INCOMPLETE, SETUP_PROFILE, ADD_GAME, COMPLETE } = OnboardingStep;
@@ -161,6 +168,98 @@ describe('Router', () => {
     expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
   });
 
+  describe('route table', () => {
+    const black = themeStyle.color('base-black');
+    const background = themeStyle.color('base-background');
+    type Expected = {
+      header: boolean;
+      title?: string;
+      presentation?: string;
+      gestures?: boolean;
+      headerBackground?: string;
+      params?: object;
+    };
+    const onboarding: [string, object | undefined, Expected][] = [
+      ['Welcome', undefined, { header: false, gestures: false }],
+      ['Login', undefined, { header: false, gestures: false }],
+      ['Register', undefined, { header: false, gestures: false }],
+      ['ForgotPassword', undefined, { header: true, title: 'Recover Password', gestures: true }],
+      ['SetupProfile', undefined, { header: false, gestures: false }],
+      ['AddGame', undefined, { header: false, gestures: false, params: { onboarding: true } }],
+    ];
+    const main: [string, object | undefined, Expected][] = [
+      ['Playground', undefined, { header: true, title: 'Playground' }],
+      [
+        'AddNewGame',
+        undefined,
+        {
+          header: true,
+          title: '',
+          presentation: 'containedModal',
+          headerBackground: background,
+          params: { onboarding: false },
+        },
+      ],
+      ['OtherProfile', { userId: 'u2' }, { header: false }],
+      ['Settings', undefined, { header: true, title: 'Settings' }],
+      ['EditProfile', undefined, { header: true, title: 'Edit Profile' }],
+      ['ChangePassword', undefined, { header: true, title: 'Change Password' }],
+      ['DeleteAccount', undefined, { header: true, title: 'Delete Account' }],
+      ['BlockedUsers', undefined, { header: true, title: 'Blocked Users' }],
+      ['Filter', undefined, { header: true, title: 'Filter' }],
+      ['Create', undefined, { header: true, title: 'Create' }],
+      ['EditPost', { post: { id: 'p1' } }, { header: true, title: 'Edit Post' }],
+      ['PostDetails', { id: 'p1' }, { header: false }],
+      ['Chatroom', { channelId: 'c1', hostId: 'h1' }, { header: false }],
+      ['PendingChatrooms', undefined, { header: true, title: 'Pending Messages' }],
+      ['ModalTest', undefined, { header: true, title: '', presentation: 'containedModal' }],
+      ['PickCountry', undefined, { header: true, title: '', presentation: 'modal' }],
+      ['EnablePush', { status: 1 }, { header: false, presentation: 'containedModal' }],
+      ['AppFeedback', undefined, { header: true, title: '', presentation: 'containedModal' }],
+    ];
+
+    function expectRoute(name: string, params: object | undefined, expected: Expected) {
+      act(() => navigationRef.navigate(name, params));
+      const options = navigationRef.getCurrentOptions() as NativeStackNavigationOptions;
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      expect(options.headerShown ?? true).toBe(expected.header);
+      if (expected.title !== undefined) expect(options.title).toBe(expected.title);
+      expect(options.presentation).toBe(expected.presentation);
+      expect(options.gestureEnabled).toBe(expected.gestures);
+      if (expected.header) {
+        const headerStyle = StyleSheet.flatten(options.headerStyle as StyleProp<ViewStyle>);
+        expect(headerStyle?.backgroundColor).toBe(expected.headerBackground ?? black);
+      }
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(expected.params ?? params);
+    }
+
+    it.each(onboarding)('onboarding %s', async (name, params, expected) => {
+      renderRouter();
+      await waitFor(() => expect(stack()).toEqual(['Welcome']));
+      expectRoute(name, params, expected);
+    });
+
+    it.each(main)('main and modal %s', async (name, params, expected) => {
+      await storeStep(COMPLETE);
+      renderRouter();
+      await waitFor(() => expect(stack()).toEqual(['Home/Dashboard']));
+      expectRoute(name, params, expected);
+    });
+
+    it.each([
+      ['Settings', 'header-back'],
+      ['AddNewGame', 'header-close'],
+      ['Report', 'header-close'],
+    ])('the header button of %s goes back', async (name, button) => {
+      await storeStep(COMPLETE);
+      renderRouter();
+      await waitFor(() => expect(stack()).toEqual(['Home/Dashboard']));
+      act(() => navigationRef.navigate(name, name === 'Report' ? { type: 'USER', id: 'u2' } : undefined));
+      fireEvent.press(screen.getByTestId(button));
+      expect(stack()).toEqual(['Home/Dashboard']);
+    });
+  });
+
   describe('navigation in the main group', () => {
     beforeEach(async () => {
       await storeStep(COMPLETE);
@@ -188,6 +287,13 @@ describe('Router', () => {
         expect(stack()).toEqual([`Home/${tab}`]);
       },
     );
+
+    it('a tab name hands its parameters to that tab', async () => {
+      act(() => navigationRef.navigate('Settings'));
+      act(() => navigationRef.navigate('Profile', { userId: 'u3' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: 'u3' });
+    });
 
     it('push always adds, also for a route already in the stack', () => {
       act(() => navigationRef.navigate('OtherProfile', { userId: 'u2' }));

@@ -22,7 +22,7 @@ export interface RealtimeHandlers {
  * client is disconnected and nothing bound through it reaches a handler any more.
  */
 export class ChannelSubscriptions {
-  private readonly tracked: string[] = [];
+  private readonly tracked = new Set<string>();
   private readonly bound = new Map<string, RealtimeChannel>();
   private closed = false;
 
@@ -33,22 +33,23 @@ export class ChannelSubscriptions {
 
   /** Names whose subscription has succeeded, in the order of success. */
   trackedChannels(): readonly string[] {
-    return this.tracked;
+    return [...this.tracked];
   }
 
   sync(list: readonly string[]): void {
     if (this.closed) return;
+    const listed = new Set(list);
     for (const name of [...this.tracked]) {
-      if (name === GENERAL_CHANNEL || list.includes(name)) continue;
+      if (name === GENERAL_CHANNEL || listed.has(name)) continue;
       console.info(`UNSUBSCRIBED: ${name}`);
       this.bound.get(name)?.unbind_all();
       this.bound.delete(name);
       this.client.unsubscribe(name);
-      this.tracked.splice(this.tracked.indexOf(name), 1);
+      this.tracked.delete(name);
     }
-    if (!this.tracked.includes(GENERAL_CHANNEL)) this.ask(GENERAL_CHANNEL);
-    for (const name of list) {
-      if (!this.tracked.includes(name)) this.ask(name);
+    if (!this.tracked.has(GENERAL_CHANNEL)) this.ask(GENERAL_CHANNEL);
+    for (const name of listed) {
+      if (!this.tracked.has(name)) this.ask(name);
     }
   }
 
@@ -56,7 +57,7 @@ export class ChannelSubscriptions {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.tracked.length = 0;
+    this.tracked.clear();
     this.bound.clear();
     this.client.unbind_all();
     this.client.disconnect();
@@ -73,9 +74,7 @@ export class ChannelSubscriptions {
     });
     channel.bind('pusher:subscription_succeeded', (data) => {
       console.info(`SUBSCRIPTION SUCCESS: ${name} =>`, data);
-      if (!this.closed && this.bound.get(name) === channel && !this.tracked.includes(name)) {
-        this.tracked.push(name);
-      }
+      if (!this.closed && this.bound.get(name) === channel) this.tracked.add(name);
     });
 
     if (name === GENERAL_CHANNEL) {

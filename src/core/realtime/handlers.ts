@@ -1,5 +1,5 @@
 import type { ApolloCache, ApolloClient, Reference } from '@apollo/client';
-import { gql } from '@apollo/client';
+import { gql, InMemoryCache } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
@@ -10,6 +10,7 @@ import { CACHED_MESSAGE_PAGE } from '../chat/cachedMessagePage';
 import { PENDING_CHAT_ROOM_COUNT, pendingVariables } from '../chat/pendingChatRooms';
 import { CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { ChatType } from '../graphql/enums';
+import { possibleTypes } from '../graphql/possibleTypes';
 import { CHECK_VERSION } from '../session/checkVersion';
 import { USER_BAN } from '../session/userBan';
 import { REALTIME_CHANNELS } from './realtimeChannels';
@@ -28,8 +29,8 @@ const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /**
- * Checks a "new-message" payload: a message record with its kind, id and the common message fields, and the
- * room's host id. Anything else is refused, so that no half record reaches the cache.
+ * Checks a "new-message" payload: a message record of a known kind with its id and every field of
+ * `CoreMessageFields` for that kind, and the room's host id. Anything else is refused, so that no half record reaches the cache.
  */
 export function readNewMessageEvent(payload: unknown): NewMessageEvent | null {
   if (typeof payload !== 'object' || payload === null) return null;
@@ -39,11 +40,31 @@ export function readNewMessageEvent(payload: unknown): NewMessageEvent | null {
   const message = newMessage as Record<string, unknown>;
   if (typeof message.__typename !== 'string' || message.__typename === '' || !isId(message.id)) return null;
   if (message.createdAt === undefined || typeof message.contentType !== 'string') return null;
+  if (!isCompleteMessage(message)) return null;
   return {
     chatType,
     newMessage: message as NewMessageEvent['newMessage'],
     hostId: String(hostId),
   };
+}
+
+const MESSAGE_KINDS = new Set(possibleTypes.Message);
+
+/**
+ * Whether the record is a known kind of message carrying every field that `CoreMessageFields` selects on that
+ * kind. The chat screen reads its page with those fields, so one half record in the page would blank it all.
+ * The check writes into a throwaway cache and reads the fragment back; the app's cache is not touched.
+ */
+function isCompleteMessage(message: Record<string, unknown>): boolean {
+  if (!MESSAGE_KINDS.has(message.__typename as string)) return false;
+  const scratch = new InMemoryCache({ possibleTypes });
+  const fragment = { fragment: CORE_MESSAGE_FIELDS, fragmentName: 'CoreMessageFields' } as const;
+  try {
+    const ref = scratch.writeFragment({ ...fragment, data: message });
+    return ref !== undefined && scratch.readFragment({ ...fragment, id: ref.__ref }) !== null;
+  } catch {
+    return false;
+  }
 }
 
 const ROOM_PRESENCE = gql`

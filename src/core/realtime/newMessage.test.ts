@@ -83,6 +83,8 @@ const event = (hostId: string, message = textMessage('m3', 'hello', 'u9'), chatT
   hostId,
 });
 
+const { sender: _sender, ...withoutSender } = textMessage('m3');
+
 describe('new-message', () => {
   it('puts the message whole at the head of the page, counts it on the room and moves the room to the top', () => {
     const cache = seed();
@@ -201,6 +203,15 @@ describe('new-message', () => {
     expect(listOf(cache)).toEqual(expected);
   });
 
+  it('takes a kind of message that carries only the common fields', () => {
+    const cache = seed();
+    const card = { __typename: 'FeatureCardMessage', id: 'm3', createdAt: 1, contentType: 'TEXT' };
+    writeNewMessage(cache, 'c1', event('h3', card as never));
+
+    expect(pageOf(cache)?.messagePage.messages.map((message) => message.id)).toEqual(['m3', 'm2', 'm1']);
+    expect(listOf(cache)).toEqual(['h3', 'h1', 'h2']);
+  });
+
   it('creates nothing when neither the page, the room nor the list is cached', () => {
     const cache = createCache();
     writeNewMessage(cache, 'c1', event('h1'));
@@ -223,6 +234,11 @@ describe('new-message', () => {
     [
       'a message without its common fields',
       { chatType: 'LFG', hostId: 'h1', newMessage: { __typename: 'TextMessage', id: 'm3' } },
+    ],
+    ['a text message without its sender', { chatType: 'LFG', hostId: 'h1', newMessage: withoutSender }],
+    [
+      'a record that is not a message',
+      { chatType: 'LFG', hostId: 'h1', newMessage: { ...textMessage('m3'), __typename: 'User' } },
     ],
   ])('ignores a payload with %s and logs it', (_case, payload) => {
     const cache = seed();
