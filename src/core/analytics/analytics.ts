@@ -1,6 +1,7 @@
 import { amplitude, type AnalyticsProperties } from '../../platform/amplitude';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { isProduction } from '../config';
+import { attempt } from '../attempt';
 
 export type { AnalyticsProperties };
 
@@ -43,22 +44,11 @@ function echo(name: string, properties?: AnalyticsProperties): void {
   console.info(`${name} ${properties === undefined ? '' : JSON.stringify(properties)}`);
 }
 
-/** Runs one call into an analytics service; a failure, thrown or rejected, ends at a log line. */
-function send(what: string, call: () => void | Promise<void>): void {
-  const failed = (error: unknown) => console.warn(`Failed to ${what}`, error);
-  try {
-    const pending = call();
-    if (pending instanceof Promise) pending.catch(failed);
-  } catch (error) {
-    failed(error);
-  }
-}
-
 /** Sends one event to Amplitude and Firebase Analytics, with the very same property map. */
 export function logEvent(name: string, properties?: AnalyticsProperties): void {
   echo(name, properties);
-  send(`log ${name} to Amplitude`, () => amplitude.get().logEvent(name, properties));
-  send(`log ${name} to Firebase Analytics`, () =>
+  attempt(`log ${name} to Amplitude`, () => amplitude.get().logEvent(name, properties));
+  attempt(`log ${name} to Firebase Analytics`, () =>
     firebaseAnalytics.get().logEvent(getFirebaseEventName(name), properties),
   );
 }
@@ -66,14 +56,14 @@ export function logEvent(name: string, properties?: AnalyticsProperties): void {
 /** Sends an event to Firebase Analytics alone, under its name unchanged (the ad revenue event). */
 export function logFirebaseEvent(name: string, properties?: AnalyticsProperties): void {
   echo(name, properties);
-  send(`log ${name} to Firebase Analytics`, () => firebaseAnalytics.get().logEvent(name, properties));
+  attempt(`log ${name} to Firebase Analytics`, () => firebaseAnalytics.get().logEvent(name, properties));
 }
 
 /** "Viewed <screen>" to both services, and a Firebase screen view named after the screen. */
 export function logScreen(screenName: string, properties?: AnalyticsProperties): void {
   logEvent(`Viewed ${screenName}`, properties);
   const firebaseName = getFirebaseEventName(screenName);
-  send(`log the screen view ${screenName}`, () =>
+  attempt(`log the screen view ${screenName}`, () =>
     firebaseAnalytics.get().logScreenView({ screen_name: firebaseName, screen_class: firebaseName }),
   );
 }

@@ -14,6 +14,7 @@ import { OnboardingStep } from '../session/types';
 import { useOnboardingStep } from '../session/useOnboardingStep';
 import { useUserBan } from '../session/userBan';
 import { ApplicationState } from './ApplicationState';
+import { attempt } from '../attempt';
 
 const SIGNED_IN_STEPS = new Set([
   OnboardingStep.SETUP_PROFILE,
@@ -25,16 +26,6 @@ const ONBOARDING_STEPS = new Set([
   OnboardingStep.SETUP_PROFILE,
   OnboardingStep.ADD_GAME,
 ]);
-
-function attempt(what: string, call: () => unknown): void {
-  const failed = (error: unknown) => console.warn(`Failed to ${what}`, error);
-  try {
-    const pending = call();
-    if (pending instanceof Promise) pending.catch(failed);
-  } catch (error) {
-    failed(error);
-  }
-}
 
 /**
  * Works out the app state for the Router: asks whether this version is supported, and for a signed-in user

@@ -1,0 +1,13 @@
+/**
+ * Runs one call into an outside service whose failure must not stop the caller: a throw or a rejection ends
+ * at a "Failed to <what>" log line.
+ */
+export function attempt(what: string, call: () => unknown): void {
+  const failed = (error: unknown) => console.warn(`Failed to ${what}`, error);
+  try {
+    const pending = call();
+    if (pending instanceof Promise) pending.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
