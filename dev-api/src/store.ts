@@ -158,7 +158,8 @@ function placeholderImage(label: string, colour: string): string {
     `<rect width="128" height="128" fill="${colour}"/>` +
     `<text x="64" y="78" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text>` +
     `</svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // Not ";utf8,": react-native-web encodes such addresses a second time.
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 function user(id: string, name: string, extra: Partial<StoredUser> = {}): StoredUser {
