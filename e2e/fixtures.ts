@@ -48,6 +48,17 @@ export async function signIn(page: Page, control: AppFixtures['control'], userId
   }, userId);
 }
 
+/** Signs a seeded user in, opens the app and waits for the home feed tab. */
+export async function openHomeTabs(
+  page: Page,
+  control: AppFixtures['control'],
+  userId = 'u1',
+): Promise<void> {
+  await signIn(page, control, userId);
+  await openApp(page);
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+}
+
 /** The count badge of a home tab, 0 when none shows. */
 export async function tabBadge(page: Page, tab: string): Promise<number> {
   // The button's text is the icon glyph followed by the badge, if any.

@@ -1,13 +1,11 @@
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openHomeTabs, test } from './fixtures';
 
 test.beforeEach(async ({ control }) => {
   await control('reset');
 });
 
 test('the developer gallery renders with no page error', async ({ page, control, problems }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   await page.evaluate(() => window.__navigate?.('Playground'));
   await expect(page.getByText('Heading 1').first()).toBeVisible();
   await page.waitForTimeout(500);
@@ -19,9 +17,7 @@ test('the feedback screen runs through to its mail draft and schedules the next 
   page,
   control,
 }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   await page.evaluate(() => window.__navigate?.('AppFeedback'));
 
   await expect(page.getByText('Are you enjoying Pelmarond?')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, openHomeTabs, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ control }) => {
   await control('reset');
@@ -13,9 +13,7 @@ test('a launch link opens its screen once the home tabs show', async ({ page, co
 });
 
 test('a notification link handed to the running app opens the group chat', async ({ page, control }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   await page.evaluate(() => window.__openNotificationLink?.('tarvo-pelmarond://chat/lfg?id=b1'));
   const chat = page.getByTestId('screen-Chatroom');
   await expect(chat).toBeVisible();
@@ -23,9 +21,7 @@ test('a notification link handed to the running app opens the group chat', async
 });
 
 test('a link to an unknown place leaves the app where it was', async ({ page, control, consoleLine }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   await page.evaluate(() => window.__openNotificationLink?.('pelmarond://nowhere?id=1'));
   await consoleLine('Link not handled ');
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();

@@ -1,13 +1,11 @@
-import { expect, openApp, signIn, tabBadge, test } from './fixtures';
+import { expect, openHomeTabs, tabBadge, test } from './fixtures';
 
 test.beforeEach(async ({ control }) => {
   await control('reset');
 });
 
 test('a signed-in user sees the home tabs', async ({ page, control, problems }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   for (const tab of ['Dashboard', 'Profile', 'Messages']) {
     await expect(page.getByRole('button', { name: tab })).toBeVisible();
   }
@@ -19,9 +17,7 @@ test('a new message over the real-time channel raises the Messages badge', async
   control,
   consoleLine,
 }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   // The server publishes only to subscribed sockets: wait for the room channels before sending.
   await consoleLine('SUBSCRIPTION SUCCESS: private-channel@c1');
   await consoleLine('SUBSCRIPTION SUCCESS: private-channel@c2');
@@ -33,9 +29,7 @@ test('a new message over the real-time channel raises the Messages badge', async
 });
 
 test('"user-banned" shows the banned screen', async ({ page, control, consoleLine }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   await consoleLine('SUBSCRIPTION SUCCESS: private-user@u1');
   await control('ban', { userId: 'u1', notify: true });
   await expect(page.getByText('Terms of Service')).toBeVisible();
@@ -46,9 +40,7 @@ test('maintenance with an unsupported version shows the update screen', async ({
   control,
   consoleLine,
 }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   await consoleLine('SUBSCRIPTION SUCCESS: general');
   await control('version', { supported: false });
   await control('publish', { channel: 'general', event: 'MAINTENANCE_MODE' });

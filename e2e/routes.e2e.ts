@@ -1,5 +1,5 @@
 import { MAIN_ROUTES, MODAL_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from '../src/core/navigation/routes';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, openHomeTabs, test } from './fixtures';
 
 // Parameters for the routes that read some; the others open without.
 const PARAMS: Record<string, object> = {
@@ -37,9 +37,7 @@ test('every route of the onboarding group is reachable when signed out', async (
 });
 
 test('every route of the main and modal groups is reachable when signed in', async ({ page, control }) => {
-  await signIn(page, control);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await openHomeTabs(page, control);
   await reachEach(
     page,
     [...TAB_ROUTES, ...MAIN_ROUTES, ...MODAL_ROUTES].filter((name) => name !== 'Home'),
