@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Platform, Text } from 'react-native';
 
 import { usePreventAndroidBackButton } from './usePreventAndroidBackButton';
 
@@ -34,7 +34,7 @@ function renderStack() {
 
 /** The back-button listeners registered right now; the navigation container keeps one of its own. */
 function trackBackListeners() {
-  const active = new Set<() => boolean | null | undefined>();
+  const active = new Set<(event: HardwareBackPressEvent) => boolean | null | undefined>();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     active.add(handler);
     return { remove: () => active.delete(handler) };
@@ -63,7 +63,9 @@ describe('usePreventAndroidBackButton', () => {
     const view = renderStack();
     expect(active.size).toBe(containerOwn + 1);
     // The hold answers "handled" whatever the stack holds; the container's own listener can't go back here.
-    expect([...active].map((handler) => handler())).toContain(true);
+    expect(
+      [...active].map((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })),
+    ).toContain(true);
 
     act(() => navigationRef.navigate('Other'));
     expect(active.size).toBe(containerOwn);
