@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables, useChatrooms } from './allChatRoomsPage';
 import { CHAT_ROOM, useChatroom } from './chatRoom';
-import { beaconRoom, clanRoom, privateRoom, roomsPage } from './fixtures';
+import { beaconRoom, clanRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
 import { PENDING_CHAT_ROOMS, usePendingChatroomCount, usePendingChatrooms } from './pendingChatRooms';
-import { createTestClient } from './testClient';
+import { createTestClient } from '../../../test-support/testClient';
 
 const wrapperFor =
   (client: ApolloClient) =>

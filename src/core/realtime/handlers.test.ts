@@ -1,7 +1,7 @@
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
-import { beaconRoom, roomsPage } from '../chat/fixtures';
+import { beaconRoom, roomsPage } from '../../../test-support/fixtures';
 import { PENDING_CHAT_ROOM_COUNT } from '../chat/pendingChatRooms';
-import { createTestClient } from '../chat/testClient';
+import { createTestClient } from '../../../test-support/testClient';
 import { CHECK_VERSION } from '../session/checkVersion';
 import { USER_BAN } from '../session/userBan';
 import { refetchChatRooms, refetchCheckVersion, refetchPendingCount, refetchUserBan } from './handlers';

@@ -4,7 +4,7 @@ import { gql } from '@apollo/client';
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
 import { CACHED_CHAT_ROOMS } from '../chat/cachedChatRooms';
 import { CACHED_MESSAGE_PAGE } from '../chat/cachedMessagePage';
-import { beaconRoom, privateRoom, roomsPage, textMessage } from '../chat/fixtures';
+import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
 import { CORE_CHAT_FIELDS, CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { createCache } from '../graphql/cache';
 import { writeNewMessage } from './handlers';

@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink } from '@apollo/client';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
 
-import { createCache } from '../graphql/cache';
+import { createCache } from '../src/core/graphql/cache';
 
 export interface SentOperation {
   operationName: string;
