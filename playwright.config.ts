@@ -11,7 +11,7 @@ function chromiumPath(): string {
   }
 }
 
-// The web build talks to dev-api on this port (the address is baked in at build time).
+// dev-api serves the web build on this port; the build talks to the origin that served it.
 const PORT = Number(process.env.E2E_PORT ?? 8765);
 
 export default defineConfig({

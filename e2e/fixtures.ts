@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 export interface AppFixtures {
   /** Page errors and requests that left 127.0.0.1, collected during the test; both must stay empty. */
@@ -71,4 +71,36 @@ export async function tabBadge(page: Page, tab: string): Promise<number> {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
+export interface SecondUser {
+  context: BrowserContext;
+  page: Page;
+  control: AppFixtures['control'];
+  /** Page errors and requests that left 127.0.0.1 in this context; a test checks it stays empty. */
+  problems: string[];
+}
+
+/**
+ * Opens another browser context signed in as `userId` at the home tabs, for journeys where two users act.
+ * Its controls go through its own context, so the session cookie they set is that context's cookie.
+ */
+export async function openAs(browser: Browser, userId: string): Promise<SecondUser> {
+  const { baseURL, viewport } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:') return;
+    if (url.hostname !== '127.0.0.1') problems.push(`request left 127.0.0.1: ${request.url()}`);
+  });
+  const control: AppFixtures['control'] = async (action, body) => {
+    const response = await page.request.post(`/__control/${action}`, { data: body ?? {} });
+    expect(response.ok(), `control ${action}`).toBe(true);
+    return response.json() as Promise<unknown>;
+  };
+  await openHomeTabs(page, control, userId);
+  return { context, page, control, problems };
 }

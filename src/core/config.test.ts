@@ -1,4 +1,4 @@
-import { ConfigError, readConfig } from './config';
+import { ConfigError, devApiOrigin, readConfig } from './config';
 
 describe('readConfig', () => {
   it('falls back to dev-api on 127.0.0.1 for every unset key', () => {
@@ -34,5 +34,16 @@ describe('readConfig', () => {
   ] as const)('fails at start on a malformed %s, naming the key', (key, value) => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [key]: value })).toThrow(key);
+  });
+});
+
+describe('devApiOrigin', () => {
+  it.each([
+    [{ protocol: 'http:', host: '127.0.0.1:9000' }, 'http://127.0.0.1:9000'],
+    [{ protocol: 'https:', host: 'dev.example.com' }, 'https://dev.example.com'],
+    [{ protocol: 'file:', host: '' }, 'http://127.0.0.1:8765'],
+    [undefined, 'http://127.0.0.1:8765'],
+  ])('follows the page that served the app (%j)', (location, origin) => {
+    expect(devApiOrigin(location)).toBe(origin);
   });
 });

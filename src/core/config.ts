@@ -1,10 +1,24 @@
 /**
  * Build-time configuration. Every key comes from an `EXPO_PUBLIC_*` variable, inlined by the bundler, so each
- * one has to be read by its literal name below. An unset key falls back to the local dev-api on 127.0.0.1.
+ * one has to be read by its literal name below. An unset key falls back to the local dev-api: on the web the
+ * origin that served the page (dev-api serves the web build too), elsewhere 127.0.0.1:8765.
  * None of these values is a secret: they ship inside the app.
  */
 
-export const DEV_API_ORIGIN = 'http://127.0.0.1:8765';
+const LOCAL_DEV_API = 'http://127.0.0.1:8765';
+
+/** The origin of dev-api: the page's own http(s) origin when there is a page, else the local default. */
+export function devApiOrigin(location: { protocol?: string; host?: string } | undefined): string {
+  if (!location || (location.protocol !== 'http:' && location.protocol !== 'https:') || !location.host) {
+    return LOCAL_DEV_API;
+  }
+  return `${location.protocol}//${location.host}`;
+}
+
+const pageLocation = (globalThis as { location?: { protocol?: string; host?: string } }).location;
+
+export const DEV_API_ORIGIN = devApiOrigin(pageLocation);
+const DEV_API_URL = new URL(DEV_API_ORIGIN);
 
 /** Keeps a value only when it is text (Expo's typings make every environment key `any`). */
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -89,8 +103,8 @@ const DEFAULTS: Record<keyof typeof env, string> = {
   PUSHER_APP_KEY: 'pelmarond-dev-key',
   PUSHER_APP_CLUSTER: 'mt1',
   PUSHER_AUTH_URL: `${DEV_API_ORIGIN}/pusher/auth`,
-  REALTIME_HOST: '127.0.0.1',
-  REALTIME_PORT: '8765',
+  REALTIME_HOST: DEV_API_URL.hostname,
+  REALTIME_PORT: DEV_API_URL.port || (DEV_API_URL.protocol === 'https:' ? '443' : '80'),
   SUPPORT_EMAIL: 'support@pelmarond.app',
   APP_STORE_URL: `${DEV_API_ORIGIN}/store/ios`,
   PLAY_STORE_URL: `${DEV_API_ORIGIN}/store/android`,
@@ -172,3 +186,16 @@ export function readConfig(raw: RawEnv): Config {
 export const config: Config = readConfig(env);
 
 export const isProduction = (): boolean => config.ENV === 'PRODUCTION';
+
+/** The app's package identifier; also the URL scheme that OAuth redirects come back on. */
+export const APP_PACKAGE_ID = 'com.pelmarond.app';
+
+/**
+ * The Razer sign-in settings, registered with Razer for this build. Unchanged they point at dev-api, whose
+ * authorization page knows this client id and redirect address.
+ */
+export const RAZER_SETTINGS = {
+  clientId: '7c3e9a41d05b86f2e19c4a7d3b60f58e2a9c1d47',
+  authorizationEndpoint: `${DEV_API_ORIGIN}/authorize_openid`,
+  redirectUri: `${APP_PACKAGE_ID}://oauthredirect`,
+} as const;
