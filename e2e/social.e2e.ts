@@ -132,3 +132,24 @@ test('a user reports a post from its details and the modal closes', async ({ pag
   await expect(page.getByTestId('screen-PostDetails')).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('a new user continues with Apple from Register under their nickname and goes on to pick a game', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByTestId('screen-Register')).toBeVisible();
+  await page.screenshot({ path: '/tmp/social/register-providers.png' });
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Continue with Apple' }).click(),
+  ]);
+  await popup.getByLabel('Account').fill('kai@icloud.example');
+  await popup.getByLabel('Given name').fill('Kai');
+  await popup.getByLabel('Nickname').fill('kaiz');
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  // A name of their own skips the profile set-up; following no hub leads to the first game.
+  await expect(page.getByTestId('screen-AddGame')).toBeVisible();
+  expect(problems).toEqual([]);
+});

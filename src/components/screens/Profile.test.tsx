@@ -1,5 +1,6 @@
+import '../../core/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, RefreshControl } from 'react-native';
 
 import { installShortRelativeTime } from '../../core/time';
 import { headerAnimation } from '../../features/account/AnimatedHeader';
@@ -147,6 +148,26 @@ describe('Profile', () => {
     expect(screen.getByText('Posts')).toBeTruthy();
     expect(screen.getByTestId('profile-bio')).toBeTruthy();
     expect(screen.getAllByTestId('profile-ad')).toHaveLength(2);
+  });
+
+  it('asks for the profile and the posts again on a pull, and stops the indicator when both end', async () => {
+    let calls = 0;
+    const { sentNames } = open({
+      answers: {
+        // The second answer of the posts fails; the indicator stops all the same.
+        ownedBeacons: () => (++calls === 1 ? { ownedBeacons: [] } : new Error('offline')),
+      },
+    });
+    await screen.findByTestId('profile-name');
+    await waitFor(() => expect(screen.queryByLabelText('Loading posts')).toBeNull());
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      refresh().props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(sentNames().filter((name) => name === 'profile')).toHaveLength(2);
+    expect(sentNames().filter((name) => name === 'ownedBeacons')).toHaveLength(2);
+    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
   });
 
   it('shows a premium viewer no ads', async () => {

@@ -14,6 +14,7 @@ import { H2, H3, H4, P3 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { useIsPremium } from '../../core/ads/useIsPremium';
 import type { AppParamList } from '../../core/navigation/routes';
+import { cachedUser } from '../../core/session/sessionStore';
 import { useProfile } from '../../core/user/profile';
 import { AnimatedHeader } from '../../features/account/AnimatedHeader';
 import { OtherProfileActions } from '../../features/account/OtherProfileActions';
@@ -99,7 +100,8 @@ export function Profile() {
   const route = useRoute<RouteProp<AppParamList, 'Profile' | 'OtherProfile'>>();
   const navigation = useNavigation();
   const own = route.name === 'Profile';
-  const userId = route.params?.userId;
+  // The tab is given the viewer's id; should it come without one, the viewer is still the one shown.
+  const userId = route.params?.userId ?? (own ? cachedUser()?.id : undefined);
   const insets = useSafeAreaInsets();
   const profileQuery = useProfile(userId);
   const postsQuery = useOwnedBeacons(userId);

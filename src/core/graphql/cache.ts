@@ -26,10 +26,11 @@ type Identify = (item: Item) => string | undefined;
 type Page = Record<string, unknown>;
 
 function identifier(cache: ApolloCache): Identify {
+  // Called for every held item of a list on each merge: a reference is read directly.
   return (item) => {
-    if (isReference(item)) return item.__ref;
-    if (item !== null && typeof item === 'object') return cache.identify(item as StoreObject);
-    return undefined;
+    if (item === null || typeof item !== 'object') return undefined;
+    const ref = (item as { __ref?: unknown }).__ref;
+    return typeof ref === 'string' ? ref : cache.identify(item as StoreObject);
   };
 }
 

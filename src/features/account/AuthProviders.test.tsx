@@ -131,7 +131,12 @@ describe('Razer sign-in', () => {
 
   it.each([
     ['the browser cannot start', new Error('no browser'), {}],
-    ['the server refuses the code', null, { continueWithProvider: new Error('Invalid authorization code') }],
+    // A server message that echoes the code must not carry it into the log.
+    [
+      'the server refuses the code',
+      null,
+      { continueWithProvider: new Error('Invalid authorization code secret-code') },
+    ],
   ])('shows the error sheet when %s', async (_case, startFailure, answers) => {
     authSession.set(
       createFakeAuthSession(

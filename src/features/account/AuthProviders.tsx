@@ -8,6 +8,7 @@ import type { SheetHandle } from '../../components/ui/SheetModal';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { attempt } from '../../core/attempt';
 import { RAZER_SETTINGS } from '../../core/config';
+import { failureMessage } from '../../core/graphql/links';
 import { APPLE_CANCELED, appleAuth, type AppleFullName } from '../../platform/appleAuth';
 import { authSession } from '../../platform/authSession';
 import { NEW_USER_NAME } from './constants';
@@ -39,8 +40,6 @@ function prepareRazerRequest(): RazerRequest | null {
   }
 }
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** "Continue with Apple" (where Apple offers it) and "Continue with Razer", under Login and Register. */
 export function AuthProviders() {
   const [{ continueWithApple, continueWithRazer }] = useContinueWithProvider();
@@ -71,14 +70,16 @@ export function AuthProviders() {
   };
 
   const onApple = async () => {
+    let code: string | null = null;
     try {
       // Asked inside the press itself: the web build opens its sign-in window here.
       const credential = await appleAuth.get().signInAsync();
-      if (!credential.authorizationCode) return;
-      await continueWithApple(credential.authorizationCode, appleDisplayName(credential.fullName));
+      code = credential.authorizationCode;
+      if (!code) return;
+      await continueWithApple(code, appleDisplayName(credential.fullName));
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === APPLE_CANCELED) return;
-      console.error('Failed to sign in with Apple', message(error));
+      console.error('Failed to sign in with Apple', failureMessage(error, { code }));
       showError();
     }
   };
@@ -102,12 +103,12 @@ export function AuthProviders() {
         try {
           await continueWithRazer(code, NEW_USER_NAME, RAZER_SETTINGS.redirectUri);
         } catch (error) {
-          console.error('Failed to sign in with Razer', message(error));
+          console.error('Failed to sign in with Razer', failureMessage(error, { code }));
           showError();
         }
       },
       (error: unknown) => {
-        console.error('Failed to start the Razer sign-in', message(error));
+        console.error('Failed to start the Razer sign-in', failureMessage(error));
         showError();
       },
     );
