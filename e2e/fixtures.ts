@@ -39,13 +39,24 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
-/** Signs a seeded user in: a server session cookie plus the stored user record at the "complete" step. */
-export async function signIn(page: Page, control: AppFixtures['control'], userId = 'u1'): Promise<void> {
+/**
+ * Signs a seeded user in: a server session cookie plus the stored user record at the given onboarding step
+ * (4, "complete", unless told; 3 starts at the add-game step).
+ */
+export async function signIn(
+  page: Page,
+  control: AppFixtures['control'],
+  userId = 'u1',
+  step = 4,
+): Promise<void> {
   await control('session', { userId });
   await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.setItem('@pelmarond/user', JSON.stringify({ authenticated: 4, user: { id } }));
-  }, userId);
+  await page.evaluate(
+    ([id, authenticated]) => {
+      localStorage.setItem('@pelmarond/user', JSON.stringify({ authenticated, user: { id } }));
+    },
+    [userId, step] as const,
+  );
 }
 
 /** Signs a seeded user in, opens the app and waits for the home feed tab. */

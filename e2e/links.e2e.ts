@@ -8,7 +8,8 @@ test('a launch link opens its screen once the home tabs show', async ({ page, co
   await signIn(page, control);
   await openApp(page, `/?link=${encodeURIComponent('pelmarond://profile?id=u3')}`);
   await expect(page.getByTestId('screen-OtherProfile')).toBeVisible();
-  await expect(page.getByTestId('screen-OtherProfile').getByText('"userId":"u3"')).toBeVisible();
+  // u3 is Cyra.
+  await expect(page.getByTestId('screen-OtherProfile').getByTestId('profile-name')).toHaveText('Cyra');
   expect(problems).toEqual([]);
 });
 
@@ -17,7 +18,9 @@ test('a notification link handed to the running app opens the group chat', async
   await page.evaluate(() => window.__openNotificationLink?.('tarvo-pelmarond://chat/lfg?id=b1'));
   const chat = page.getByTestId('screen-Chatroom');
   await expect(chat).toBeVisible();
-  await expect(chat.getByText('"channelId":"c1"', { exact: false })).toBeVisible();
+  // The link names the post b1, whose group chat is "Apex Legends".
+  await expect(page.getByTestId('chatroom-header').getByText('Apex Legends')).toBeVisible();
+  await expect(chat.getByText('Ready in five?')).toBeVisible();
 });
 
 test('a link to an unknown place leaves the app where it was', async ({ page, control, consoleLine }) => {

@@ -5,6 +5,7 @@
 import { newId, type Store, type StoredMessage } from './store';
 import type { Realtime } from './realtime';
 import { channelName, postMessage } from './resolvers/chat';
+import { setCooldown } from './resolvers/posts';
 import { findUser, messagePayload, userView } from './resolvers/views';
 
 export interface ControlContext {
@@ -114,6 +115,93 @@ const actions: Record<string, (ctx: ControlContext, body: Body) => unknown> = {
     postMessage(ctx, room, message);
     return { messageId: message.id, hostId: room.hostId, chatType: room.chatType };
   },
+};
+
+/**
+ * Stores `count` text messages from `senderId` in the room of `channelId`, oldest first and a second apart, all
+ * newer than what the room holds. Nothing is published: the app sees them when it loads the room.
+ */
+function storeMessages(ctx: ControlContext, body: Body) {
+  const channelId = text(body, 'channelId');
+  const sender = findUser(ctx.store, text(body, 'senderId'));
+  const room = ctx.store.chatRooms.find((r) => r.channelId === channelId);
+  if (!room || !sender || !room.memberIds.includes(sender.id)) {
+    throw new ControlError(404, 'No such room or sender not in it');
+  }
+  const count = body.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+    throw new ControlError(400, '"count" must be a whole number from 1 to 1000');
+  }
+  const start = Date.now() - count * 1000;
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const message: StoredMessage = {
+      __typename: 'TextMessage',
+      id: newId(ctx.store),
+      channelId,
+      createdAt: start + i * 1000,
+      contentType: 'TEXT',
+      message: `Message ${i + 1}`,
+      senderId: sender.id,
+    };
+    ctx.store.messages.push(message);
+    ids.push(message.id);
+  }
+  room.lastActivity = start + (count - 1) * 1000;
+  return { messageIds: ids };
+}
+
+actions.messages = storeMessages;
+
+/**
+ * Stores `count` posts in the hub `hubId` by the seeded users Aria, Cyra and Dax in turn (never the premium
+ * user, so none is featured), leaving out `exceptUserId`. "Post 1" is the newest; all are newer than the seed's.
+ */
+function storePosts(ctx: ControlContext, body: Body) {
+  const hub = ctx.store.hubs.find((h) => h.id === text(body, 'hubId'));
+  const game = hub?.games[0];
+  if (!hub || !game) throw new ControlError(404, 'No such hub, or it takes no posts');
+  const count = body.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+    throw new ControlError(400, '"count" must be a whole number from 1 to 1000');
+  }
+  const except = typeof body.exceptUserId === 'string' ? body.exceptUserId : undefined;
+  const owners = ['u1', 'u3', 'u4'].filter((id) => id !== except);
+  const now = Date.now();
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = newId(ctx.store, 'b');
+    const ownerId = owners[i % owners.length]!;
+    ctx.store.beacons.push({
+      id,
+      shortId: id.toUpperCase(),
+      ownerId,
+      hubId: hub.id,
+      gameId: hub.games[i % hub.games.length]!.id,
+      description: `Post ${i + 1}`,
+      gamePreferences: hub.preferences.map((p) => ({
+        type: p.type,
+        selected: p.options[1 + (i % Math.max(1, p.options.length - 1))] ?? 'Any',
+      })),
+      memberIds: [ownerId],
+      createdAt: now - i * 1000,
+      bumpedAt: now - i * 1000,
+    });
+    ids.push(id);
+  }
+  return { postIds: ids };
+}
+
+actions.posts = storePosts;
+
+/** Sets the posting cooldown's length in seconds for everyone, running cooldowns included; 0 for none. */
+actions.cooldown = (ctx, body) => {
+  const seconds = body.seconds;
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+    throw new ControlError(400, '"seconds" must be a whole number of 0 or more');
+  }
+  setCooldown(ctx.store, seconds);
+  return { seconds };
 };
 
 export function runControl(ctx: ControlContext, action: string, body: Body): unknown {

@@ -18,6 +18,13 @@ interface Client {
   socket: WebSocket;
   socketId: string;
   channels: Set<string>;
+  /** The real-time tokens whose grants this socket subscribed with: the sessions it belongs to. */
+  tokens: Set<string>;
+}
+
+interface Grant {
+  token: string;
+  revoked: boolean;
 }
 
 export function channelSignature(secret: string, socketId: string, channel: string): string {
@@ -35,6 +42,8 @@ const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
 export class Realtime {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly clients = new Set<Client>();
+  /** Channel signatures handed out, by socket and channel, with the real-time token each was asked with. */
+  private readonly grants = new Map<string, Grant>();
 
   constructor(private readonly options: RealtimeOptions) {}
 
@@ -70,6 +79,25 @@ export class Realtime {
     return `${this.options.appKey}:${channelSignature(this.options.appSecret, socketId, channel)}`;
   }
 
+  /** The signature for a private channel, handed out for a real-time token; `revoke` withdraws it. */
+  grant(socketId: string, channel: string, token: string): string {
+    this.grants.set(grantKey(socketId, channel), { token, revoked: false });
+    return this.signature(socketId, channel);
+  }
+
+  /**
+   * Ends everything a real-time token opened: its signatures are no longer honoured, and every socket that
+   * subscribed with one of them leaves every channel, so a publish afterwards reaches none of them.
+   */
+  revoke(token: string): void {
+    for (const grant of this.grants.values()) if (grant.token === token) grant.revoked = true;
+    for (const client of this.clients) {
+      if (!client.tokens.has(token)) continue;
+      client.channels.clear();
+      client.tokens.clear();
+    }
+  }
+
   close(): void {
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
@@ -81,6 +109,7 @@ export class Realtime {
       socket: ws,
       socketId: `${randomInt(1, 1_000_000_000)}.${randomInt(1, 1_000_000_000)}`,
       channels: new Set(),
+      tokens: new Set(),
     };
     this.clients.add(client);
     ws.on('close', () => this.clients.delete(client));
@@ -134,7 +163,8 @@ export class Realtime {
     }
     if (channel.startsWith('private-') || channel.startsWith('presence-')) {
       const expected = this.signature(client.socketId, channel);
-      if (typeof auth !== 'string' || !sameText(auth, expected)) {
+      const grant = this.grants.get(grantKey(client.socketId, channel));
+      if (typeof auth !== 'string' || !sameText(auth, expected) || grant?.revoked) {
         send(
           client.socket,
           'pusher:subscription_error',
@@ -144,9 +174,15 @@ export class Realtime {
         return;
       }
     }
+    const used = this.grants.get(grantKey(client.socketId, channel));
+    if (used) client.tokens.add(used.token);
     client.channels.add(channel);
     send(client.socket, 'pusher_internal:subscription_succeeded', '{}', channel);
   }
+}
+
+function grantKey(socketId: string, channel: string): string {
+  return `${socketId}\n${channel}`;
 }
 
 function send(ws: WebSocket, event: string, data: unknown, channel?: string): void {

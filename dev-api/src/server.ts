@@ -8,8 +8,19 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { buildSchema, graphql, GraphQLScalarType, Kind, type GraphQLSchema } from 'graphql';
+import {
+  buildSchema,
+  graphql,
+  GraphQLScalarType,
+  Kind,
+  parse,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type GraphQLSchema,
+  type SelectionSetNode,
+} from 'graphql';
 
+import { AUTHORIZE_PATHS, handleAuthorize } from './authorizePages';
 import { ControlError, runControl } from './control';
 import { Realtime } from './realtime';
 import { channelName, roomsOf } from './resolvers/chat';
@@ -79,6 +90,61 @@ function sessionCookie(token: string): string {
 
 const CLEARED_COOKIE = `${SESSION_COOKIE}=; HttpOnly; Path=/; SameSite=Lax; Max-Age=0`;
 
+/** Longer documents are refused: the app's biggest is a few kilobytes. */
+export const MAX_DOCUMENT_LENGTH = 20_000;
+/** Deeper selections are refused: the app's deepest nests about eight levels. */
+export const MAX_DOCUMENT_DEPTH = 16;
+
+/** The deepest nesting of selections in the document, following fragment spreads. */
+function selectionDepth(document: DocumentNode): number {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
+  }
+  const depthOf = (set: SelectionSetNode | undefined, open: Set<string>): number => {
+    let deepest = 0;
+    for (const selection of set?.selections ?? []) {
+      if (selection.kind === Kind.FIELD) {
+        deepest = Math.max(deepest, selection.selectionSet ? 1 + depthOf(selection.selectionSet, open) : 1);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        deepest = Math.max(deepest, depthOf(selection.selectionSet, open));
+      } else {
+        const name = selection.name.value;
+        const fragment = fragments.get(name);
+        // A fragment that spreads itself is refused by validation; here it only must not loop.
+        if (!fragment || open.has(name)) continue;
+        open.add(name);
+        deepest = Math.max(deepest, depthOf(fragment.selectionSet, open));
+        open.delete(name);
+      }
+    }
+    return deepest;
+  };
+  let deepest = 0;
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) {
+      deepest = Math.max(deepest, depthOf(definition.selectionSet, new Set()));
+    }
+  }
+  return deepest;
+}
+
+/** Refuses a document that is too long or too deep; a syntax error is left to the GraphQL answer. */
+function checkDocumentSize(source: string): void {
+  if (source.length > MAX_DOCUMENT_LENGTH) {
+    throw new HttpError(413, `The document is longer than ${MAX_DOCUMENT_LENGTH} characters`);
+  }
+  let document: DocumentNode;
+  try {
+    document = parse(source);
+  } catch {
+    return;
+  }
+  if (selectionDepth(document) > MAX_DOCUMENT_DEPTH) {
+    throw new HttpError(400, `The document nests selections deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+  }
+}
+
 class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -99,6 +165,25 @@ async function readBody(req: IncomingMessage): Promise<string> {
   }
   return Buffer.concat(chunks).toString('utf8');
 }
+
+async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buf = chunk as Buffer;
+    size += buf.length;
+    if (size > limit) throw new HttpError(413, 'Request body too large');
+    chunks.push(buf);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Profile pictures: "<bucket>/user/avatar/<uuid>" or "<bucket>/user/wallpaper/<uuid>", a lower-case v4 UUID. */
+const STORAGE_PATH =
+  /^\/storage\/([a-z0-9][a-z0-9.-]{0,62})\/(user\/(?:avatar|wallpaper)\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})$/;
+const MAX_PICTURE = 2 * 1024 * 1024;
+const isJpeg = (bytes: Buffer) =>
+  bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   const text = await readBody(req);
@@ -146,7 +231,7 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const API_PREFIXES = ['/graphql', '/pusher/', '/__control/', '/app/'];
+const API_PREFIXES = ['/graphql', '/pusher/', '/__control/', '/app/', '/storage/'];
 
 export function createDevApi(options: DevApiOptions = {}): DevApi {
   const host = options.host ?? '127.0.0.1';
@@ -164,8 +249,12 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   }
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse) {
+    // Only JSON: a page of another origin can post a form or text/plain with the cookie and no preflight.
+    const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json') throw new HttpError(415, 'Send GraphQL requests as application/json');
     const body = await readJson(req);
     if (typeof body.query !== 'string') throw new HttpError(400, 'Missing "query"');
+    checkDocumentSize(body.query);
     const variables = body.variables;
     if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
       throw new HttpError(400, '"variables" must be an object');
@@ -188,8 +277,12 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
         const ended = context.sessionToken;
         if (ended) {
           store.sessions.delete(ended);
-          for (const [token, owner] of store.realtimeTokens)
-            if (owner.session === ended) store.realtimeTokens.delete(token);
+          for (const [token, owner] of store.realtimeTokens) {
+            if (owner.session !== ended) continue;
+            store.realtimeTokens.delete(token);
+            // The session's sockets leave every channel: nothing published afterwards reaches them.
+            realtime.revoke(token);
+          }
         }
         context.viewerId = null;
         context.sessionToken = null;
@@ -206,9 +299,20 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     });
     for (const error of result.errors ?? []) {
       const name = typeof body.operationName === 'string' ? body.operationName : 'operation';
-      console.warn(`Failed to resolve ${name}: ${error.message}`);
+      // A request error can quote the variables it refused (passwords among them); only resolver errors,
+      // which are dev-api's own texts, are written out.
+      console.warn(`Failed to resolve ${name}: ${error.path ? error.message : 'the request is not valid'}`);
     }
-    sendJson(res, 200, result, setCookies.length > 0 ? { 'Set-Cookie': setCookies } : {});
+    const errors = result.errors?.map((error) => {
+      const formatted = error.toJSON();
+      return formatted.message ? formatted : { ...formatted, message: 'Internal error' };
+    });
+    sendJson(
+      res,
+      200,
+      errors ? { ...result, errors } : result,
+      setCookies.length > 0 ? { 'Set-Cookie': setCookies } : {},
+    );
   }
 
   async function handlePusherAuth(req: IncomingMessage, res: ServerResponse) {
@@ -234,7 +338,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       channel === channelName.user(userId) ||
       roomsOf(store, userId).some((r) => channel === channelName.room(r.channelId));
     if (!allowed) return sendJson(res, 403, { error: 'Forbidden channel' });
-    sendJson(res, 200, { auth: realtime.signature(socketId, channel) });
+    sendJson(res, 200, { auth: realtime.grant(socketId, channel, token) });
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, action: string) {
@@ -263,6 +367,83 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       if (error instanceof ControlError) return sendJson(res, error.status, { error: error.message });
       throw error;
     }
+  }
+
+  /** PUT stores a new picture for a signed-in user, never over an existing one; GET serves it back. */
+  async function handleStorage(req: IncomingMessage, res: ServerResponse, pathname: string, method: string) {
+    const match = STORAGE_PATH.exec(pathname);
+    if (!match) {
+      return method === 'PUT'
+        ? sendJson(res, 400, { error: 'Object name not allowed' })
+        : sendJson(res, 404, { error: 'Not found' });
+    }
+    const key = `${match[1]}/${match[2]}`;
+    if (method === 'GET' || method === 'HEAD') {
+      const bytes = store.storage.get(key);
+      if (!bytes) return sendJson(res, 404, { error: 'Not found' });
+      res.writeHead(200, {
+        'Content-Type': 'image/jpeg',
+        'Content-Length': String(bytes.length),
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'public, max-age=31536000, immutable',
+      });
+      return res.end(method === 'HEAD' ? undefined : bytes);
+    }
+    if (method !== 'PUT') return sendJson(res, 405, { error: 'Use GET or PUT' }, { Allow: 'GET, HEAD, PUT' });
+    const cookieToken = readCookie(req, SESSION_COOKIE);
+    if (!cookieToken || !store.sessions.has(cookieToken)) {
+      return sendJson(res, 401, { error: 'Sign in to upload' });
+    }
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_PICTURE) return sendJson(res, 413, { error: 'Picture larger than 2 MB' });
+    if ((req.headers['content-type'] ?? '').split(';')[0]?.trim() !== 'image/jpeg') {
+      return sendJson(res, 415, { error: 'Only image/jpeg is taken' });
+    }
+    const bytes = await readBytes(req, MAX_PICTURE);
+    if (!isJpeg(bytes)) return sendJson(res, 415, { error: 'Not a JPEG picture' });
+    if (store.storage.has(key)) return sendJson(res, 409, { error: 'Object already exists' });
+    store.storage.set(key, bytes);
+    sendJson(res, 201, { bucket: match[1], name: match[2], size: bytes.length });
+  }
+
+  /**
+   * Short invitation links, the local stand-in for the dynamic-link service. POST /links/short builds one
+   * under this server's own /links for a link on this server; a GET of the short address redirects to it.
+   */
+  async function handleLinks(req: IncomingMessage, res: ServerResponse, pathname: string, method: string) {
+    const own = `http://${req.headers.host ?? '127.0.0.1'}`;
+    if (pathname === '/links/short') {
+      if (method !== 'POST') return sendJson(res, 405, { error: 'Use POST' }, { Allow: 'POST' });
+      const body = await readJson(req);
+      const { link, domainUriPrefix } = body;
+      if (typeof domainUriPrefix !== 'string' || domainUriPrefix.replace(/\/$/, '') !== `${own}/links`) {
+        return sendJson(res, 400, { error: 'Unknown link domain' });
+      }
+      let target: URL;
+      try {
+        target = new URL(typeof link === 'string' ? link : '');
+      } catch {
+        return sendJson(res, 400, { error: 'The link must be an address' });
+      }
+      // Only links to this server: the short addresses must not redirect anywhere a caller likes.
+      if (target.origin !== own) return sendJson(res, 400, { error: 'The link must lead to this server' });
+      const code = randomBytes(6).toString('base64url');
+      store.shortLinks.set(code, target.href);
+      return sendJson(res, 200, { shortLink: `${own}/links/${code}` });
+    }
+    if (method !== 'GET' && method !== 'HEAD')
+      return sendJson(res, 405, { error: 'Use GET' }, { Allow: 'GET' });
+    const code = pathname.slice('/links/'.length);
+    const target = pathname.startsWith('/links/') ? store.shortLinks.get(code) : undefined;
+    if (target) {
+      res.writeHead(302, { Location: target, 'Cache-Control': 'no-store' });
+      return res.end();
+    }
+    if (pathname !== '/links' && pathname !== '/links/' && pathname !== '/links/1337') {
+      return sendJson(res, 404, { error: 'No such link' });
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end('<!doctype html><title>Pelmarond</title><h1>Join me on Pelmarond</h1>');
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
@@ -305,8 +486,19 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     const pathname = url.pathname;
     const method = req.method ?? 'GET';
     if (pathname === '/graphql') {
-      if (method !== 'POST') return sendJson(res, 405, { error: 'Use POST' }, { Allow: 'POST' });
-      return handleGraphql(req, res);
+      if (method !== 'POST')
+        return sendJson(res, 405, { errors: [{ message: 'Use POST' }] }, { Allow: 'POST' });
+      return handleGraphql(req, res).catch((error: unknown) => {
+        // GraphQL clients read `errors[].message`; every refusal of this endpoint carries one.
+        if (res.headersSent) throw error;
+        if (error instanceof HttpError)
+          return sendJson(res, error.status, { errors: [{ message: error.message }] });
+        console.error('Failed to handle a GraphQL request', error instanceof Error ? error.message : error);
+        sendJson(res, 500, { errors: [{ message: 'Internal error' }] });
+      });
+    }
+    if ((AUTHORIZE_PATHS as readonly string[]).includes(pathname)) {
+      return handleAuthorize(req, res, url, store);
     }
     if (pathname === '/pusher/auth') {
       if (method !== 'POST') return sendJson(res, 405, { error: 'Use POST' }, { Allow: 'POST' });
@@ -317,6 +509,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
         return sendJson(res, testMode ? 405 : 404, { error: testMode ? 'Use POST' : 'Not found' });
       return handleControl(req, res, pathname.slice('/__control/'.length));
     }
+    if (pathname.startsWith('/storage/')) return handleStorage(req, res, pathname, method);
+    if (pathname === '/links' || pathname.startsWith('/links/'))
+      return handleLinks(req, res, pathname, method);
     if ((method === 'GET' || method === 'HEAD') && !API_PREFIXES.some((p) => pathname.startsWith(p))) {
       return serveStatic(req, res, pathname);
     }

@@ -3,13 +3,16 @@
  * seed, so a test can reset to a known state at any time.
  */
 
+import { seedPasswordHash } from './passwords';
+
 export const NEW_USER_NAME = 'New_User_2022';
 
 export interface StoredUser {
   id: string;
   name: string;
   email: string;
-  password: string;
+  /** A scrypt hash (see `passwords.ts`); empty for an account that signs in through a provider only. */
+  passwordHash: string;
   avatar: string;
   tint: string;
   wallpaper: string;
@@ -48,12 +51,24 @@ export interface StoredPreferenceOptions {
   options: string[];
 }
 
+export type StoredModuleType = 'LFG' | 'CONTENT' | 'TRADE' | 'CLAN_RECRUITMENT';
+
+/** One module of a hub. Module ids are unique across all hubs (posts and cooldowns name them alone). */
+export interface StoredHubModule {
+  id: string;
+  type: StoredModuleType;
+  name: string;
+}
+
 export interface StoredHub {
   id: string;
   name: string;
-  shortName: string;
+  /** Absent for a hub that has no short name. */
+  shortName: string | null;
   gameCoverArt: string;
   icon: string;
+  modules: StoredHubModule[];
+  /** The games and the preference options of the hub's LFG module; empty when it has none. */
   games: StoredGame[];
   preferences: StoredPreferenceOptions[];
   /** Follower id → the ids of this hub's games that they follow. */
@@ -76,6 +91,12 @@ export interface StoredBeacon {
   memberIds: string[];
   createdAt: number;
   bumpedAt: number;
+  /** Deleted by its owner: out of every feed and search, still answered by `beacon`. */
+  isHidden?: boolean;
+  /** Per member: when they joined (their last activity in the post). */
+  joinedAt?: Record<string, number>;
+  /** Users who were in the post and are no longer: kicked or left, with when. */
+  former?: Record<string, { status: 'KICKED' | 'LEFT'; at: number }>;
 }
 
 export type ChatRoomKind = 'PrivateChatRoom' | 'BeaconChatRoom';
@@ -129,6 +150,38 @@ export interface Store {
   blocked: Map<string, Set<string>>;
   versionSupported: boolean;
   nextId: number;
+  /** Uploaded pictures: "<bucket>/<object name>" → JPEG bytes. */
+  storage: Map<string, Buffer>;
+  /** Authorization codes handed out by the Apple and Razer sign-in pages, each good for one sign-in. */
+  providerCodes: Map<string, StoredProviderCode>;
+  /** Post and profile reports, newest last. */
+  reports: StoredReport[];
+  /** Password-recovery mails asked for, oldest first; no mail is sent. */
+  passwordResetRequests: { email: string; requestedAt: number }[];
+  /** Short invitation links: code → the address it redirects to. */
+  shortLinks: Map<string, string>;
+}
+
+export interface StoredProviderCode {
+  provider: 'APPLE' | 'RAZER';
+  /** The account text typed on the page; the same text always signs in the same account. */
+  account: string;
+  /** The Razer redirect address the code was issued for; Apple codes carry none. */
+  redirectUri: string | null;
+  issuedAt: number;
+}
+
+export interface StoredReport {
+  id: string;
+  kind: 'POST' | 'PROFILE';
+  reportingUserId: string;
+  /** The post's id for a post report, the user's id for a profile report. */
+  targetId: string;
+  reason: string;
+  description: string;
+  postType: string | null;
+  screenshots: string[];
+  reportedAt: number;
 }
 
 /** Fixed seed clock so that relative times in screenshots and tests don't drift with the day. */
@@ -141,13 +194,49 @@ const PLATFORMS = {
   ps5: { name: 'PS4', icon: 'playstation' },
   xbox: { name: 'XBOX_ONE', icon: 'xbox' },
   switch: { name: 'NINTENDO_SWITCH', icon: 'switch' },
+  mobile: { name: 'MOBILE', icon: 'mobile' },
+  ps3: { name: 'PS3', icon: 'playstation' },
+  wiiU: { name: 'WII_U', icon: 'wii_u' },
+  ds: { name: 'NINTENDO_3DS', icon: '3ds' },
 } satisfies Record<string, StoredPlatform>;
+
+/** The modules of a hub that takes posts: its LFG module and a content feed, with ids of their own. */
+function lfgModules(hubId: string): StoredHubModule[] {
+  return [
+    { id: `${hubId}-lfg`, type: 'LFG', name: 'LFG' },
+    { id: `${hubId}-content`, type: 'CONTENT', name: 'Content' },
+  ];
+}
+
+/** A further hub of the seed: an LFG module with the given games and the full preference set. */
+function seedHub(
+  id: string,
+  name: string,
+  shortName: string | null,
+  label: string,
+  games: [string, StoredPlatform][],
+  extra: Partial<StoredHub> = {},
+): StoredHub {
+  const cover = placeholderImage(label, '#3d3d5c');
+  return {
+    id,
+    name,
+    shortName,
+    gameCoverArt: cover,
+    icon: cover,
+    modules: lfgModules(id),
+    games: games.map(([gameId, platform]) => ({ id: gameId, name, platform })),
+    preferences: PREFERENCES,
+    followers: {},
+    ...extra,
+  };
+}
 
 const PREFERENCES: StoredPreferenceOptions[] = [
   { type: 'PLAYSTYLE', options: ['Any', 'Casual', 'Competitive'] },
   { type: 'SKILL', options: ['Any', 'Beginner', 'Intermediate', 'Expert'] },
   { type: 'REGION', options: ['Any', 'Europe', 'North America', 'Asia'] },
-  { type: 'COMMUNICATION', options: ['Any', 'Voice chat', 'Text chat', 'No chat'] },
+  { type: 'COMMUNICATION', options: ['Any', 'Mic', 'No Mic'] },
   { type: 'GAME_MODE', options: ['Any', 'Ranked', 'Unranked', 'Co-op'] },
 ];
 
@@ -167,7 +256,7 @@ function user(id: string, name: string, extra: Partial<StoredUser> = {}): Stored
     id,
     name,
     email: `${name.toLowerCase()}@pelmarond.dev`,
-    password: 'password123',
+    passwordHash: seedPasswordHash(id),
     avatar: placeholderImage(name.slice(0, 1), '#5b5bd6'),
     tint: '#d01916',
     wallpaper: placeholderImage('', '#2a2a3a'),
@@ -206,10 +295,13 @@ export function createStore(): Store {
     user('u3', 'Cyra', { bio: 'Looking for a ranked duo.', tint: '#8e24aa' }),
     user('u4', 'Dax', { tint: '#43a047' }),
     user('u5', NEW_USER_NAME, { isOnboardCompleted: false, avatar: '', wallpaper: '', bio: '' }),
+    // Has set up a profile but follows no hub yet: signs in to the add-game step.
+    user('u6', 'Eiko', { isOnboardCompleted: false, tint: '#00897b' }),
   ];
   const hubs: StoredHub[] = [
     {
       id: 'h1',
+      modules: lfgModules('h1'),
       name: 'Apex Legends',
       shortName: 'Apex',
       gameCoverArt: placeholderImage('APEX', '#3d3d5c'),
@@ -223,6 +315,7 @@ export function createStore(): Store {
     },
     {
       id: 'h2',
+      modules: lfgModules('h2'),
       name: 'Valorant',
       shortName: 'Valorant',
       gameCoverArt: placeholderImage('VALO', '#3d3d5c'),
@@ -233,6 +326,7 @@ export function createStore(): Store {
     },
     {
       id: 'h3',
+      modules: lfgModules('h3'),
       name: 'Rocket League',
       shortName: 'RL',
       gameCoverArt: placeholderImage('RL', '#3d3d5c'),
@@ -245,6 +339,45 @@ export function createStore(): Store {
       preferences: PREFERENCES,
       followers: { u2: ['g4'] },
     },
+    seedHub('h4', 'Fortnite', null, 'FN', [
+      ['g7', PLATFORMS.pc],
+      ['g8', PLATFORMS.ps5],
+      ['g9', PLATFORMS.xbox],
+      ['g10', PLATFORMS.switch],
+      ['g11', PLATFORMS.mobile],
+    ]),
+    seedHub('h5', 'League of Legends', 'LoL', 'LOL', [['g12', PLATFORMS.pc]]),
+    seedHub('h6', 'Counter-Strike 2', 'CS2', 'CS2', [['g13', PLATFORMS.pc]], {
+      // Only some preference types: the post form shows just these two.
+      preferences: PREFERENCES.filter((p) => p.type === 'REGION' || p.type === 'SKILL'),
+    }),
+    seedHub('h7', 'Minecraft', null, 'MC', [
+      ['g14', PLATFORMS.pc],
+      ['g15', PLATFORMS.mobile],
+      ['g16', PLATFORMS.switch],
+    ]),
+    // A hub without an LFG module: found by no game search, and no posts can be made in it.
+    seedHub('h8', 'Stardew Valley', 'Stardew', 'SDV', [], {
+      modules: [{ id: 'h8-content', type: 'CONTENT', name: 'Content' }],
+      preferences: [],
+    }),
+    seedHub('h9', 'Overwatch 2', 'OW2', 'OW2', [
+      ['g17', PLATFORMS.pc],
+      ['g18', PLATFORMS.ps5],
+      ['g19', PLATFORMS.xbox],
+    ]),
+    seedHub('h10', 'Call of Duty: Warzone', 'Warzone', 'COD', [
+      ['g20', PLATFORMS.pc],
+      ['g21', PLATFORMS.ps3],
+    ]),
+    seedHub('h11', 'Mario Kart', null, 'MK', [
+      ['g22', PLATFORMS.wiiU],
+      ['g23', PLATFORMS.ds],
+    ]),
+    seedHub('h12', 'Destiny 2', 'Destiny', 'D2', [
+      ['g24', PLATFORMS.pc],
+      ['g25', PLATFORMS.ps5],
+    ]),
   ];
   const beacons: StoredBeacon[] = [
     {
@@ -254,7 +387,7 @@ export function createStore(): Store {
       hubId: 'h1',
       gameId: 'g1',
       description: 'Need two for ranked tonight, plat+ please.',
-      gamePreferences: prefs('Competitive', 'Expert', 'Europe', 'Voice chat', 'Ranked'),
+      gamePreferences: prefs('Competitive', 'Expert', 'Europe', 'Mic', 'Ranked'),
       memberIds: ['u2', 'u1'],
       createdAt: SEED_NOW - 3 * HOUR,
       bumpedAt: SEED_NOW - 3 * HOUR,
@@ -266,7 +399,7 @@ export function createStore(): Store {
       hubId: 'h1',
       gameId: 'g2',
       description: 'Chill pubs, anyone welcome.',
-      gamePreferences: prefs('Casual', 'Any', 'Any', 'Text chat', 'Unranked'),
+      gamePreferences: prefs('Casual', 'Any', 'Any', 'No Mic', 'Unranked'),
       memberIds: ['u3'],
       createdAt: SEED_NOW - 2 * HOUR,
       bumpedAt: SEED_NOW - 2 * HOUR,
@@ -278,7 +411,7 @@ export function createStore(): Store {
       hubId: 'h2',
       gameId: 'g3',
       description: 'Five-stack for unrated, mics on.',
-      gamePreferences: prefs('Casual', 'Intermediate', 'North America', 'Voice chat', 'Unranked'),
+      gamePreferences: prefs('Casual', 'Intermediate', 'North America', 'Mic', 'Unranked'),
       memberIds: ['u4'],
       createdAt: SEED_NOW - 1 * HOUR,
       bumpedAt: SEED_NOW - 1 * HOUR,
@@ -404,6 +537,11 @@ export function createStore(): Store {
     blocked: new Map(),
     versionSupported: true,
     nextId: 100,
+    storage: new Map(),
+    providerCodes: new Map(),
+    reports: [],
+    passwordResetRequests: [],
+    shortLinks: new Map(),
   };
 }
 

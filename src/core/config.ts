@@ -48,6 +48,9 @@ const env = {
   SUPPORT_EMAIL: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   APP_STORE_URL: text(process.env.EXPO_PUBLIC_APP_STORE_URL),
   PLAY_STORE_URL: text(process.env.EXPO_PUBLIC_PLAY_STORE_URL),
+  SHORT_LINK_DOMAIN: text(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN),
+  STAGING_LINK_DOMAIN: text(process.env.EXPO_PUBLIC_STAGING_LINK_DOMAIN),
+  FAQ_URL: text(process.env.EXPO_PUBLIC_FAQ_URL),
   TEST_MODE: text(process.env.EXPO_PUBLIC_TEST_MODE),
 };
 
@@ -79,6 +82,12 @@ export interface Config {
   SUPPORT_EMAIL: string;
   APP_STORE_URL: string;
   PLAY_STORE_URL: string;
+  /** Short-link domain of production invitations (the link itself adds "/1337"). */
+  SHORT_LINK_DOMAIN: string;
+  /** Link domain of invitations in every other environment. */
+  STAGING_LINK_DOMAIN: string;
+  /** The FAQ page that Settings opens. */
+  FAQ_URL: string;
   /** Test builds accept a few extra hooks (launch link, recorded mail drafts, navigation by name). */
   TEST_MODE: boolean;
 }
@@ -108,6 +117,9 @@ const DEFAULTS: Record<keyof typeof env, string> = {
   SUPPORT_EMAIL: 'support@pelmarond.app',
   APP_STORE_URL: `${DEV_API_ORIGIN}/store/ios`,
   PLAY_STORE_URL: `${DEV_API_ORIGIN}/store/android`,
+  SHORT_LINK_DOMAIN: `${DEV_API_ORIGIN}/links`,
+  STAGING_LINK_DOMAIN: `${DEV_API_ORIGIN}/links`,
+  FAQ_URL: `${DEV_API_ORIGIN}/legal/faq`,
   TEST_MODE: 'false',
 };
 
@@ -119,6 +131,9 @@ const ADDRESS_KEYS = [
   'PUSHER_AUTH_URL',
   'APP_STORE_URL',
   'PLAY_STORE_URL',
+  'SHORT_LINK_DOMAIN',
+  'STAGING_LINK_DOMAIN',
+  'FAQ_URL',
 ] as const;
 
 const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/;
@@ -178,6 +193,9 @@ export function readConfig(raw: RawEnv): Config {
     SUPPORT_EMAIL: value('SUPPORT_EMAIL'),
     APP_STORE_URL: value('APP_STORE_URL'),
     PLAY_STORE_URL: value('PLAY_STORE_URL'),
+    SHORT_LINK_DOMAIN: value('SHORT_LINK_DOMAIN'),
+    STAGING_LINK_DOMAIN: value('STAGING_LINK_DOMAIN'),
+    FAQ_URL: value('FAQ_URL'),
     TEST_MODE: value('TEST_MODE') === 'true',
   };
 }

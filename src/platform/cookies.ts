@@ -51,9 +51,44 @@ function decode(text: string): string {
   }
 }
 
+function readDocumentCookies(): Cookies {
+  const found: Cookies = {};
+  for (const pair of document.cookie.split(';')) {
+    const at = pair.indexOf('=');
+    if (at <= 0) continue;
+    const name = decode(pair.slice(0, at).trim());
+    found[name] = { name, value: decode(pair.slice(at + 1).trim()) };
+  }
+  return found;
+}
+
+/** The page's own host: the only one whose cookies a page's script can reach. */
+function pageHost(): string {
+  return typeof location !== 'undefined' && typeof location.hostname === 'string'
+    ? location.hostname.toLowerCase()
+    : '';
+}
+
+/** Rejects an address of another host than the page's: its cookies are out of the page's reach. */
+function checkOwnHost(url: string): void {
+  const host = hostOf(url);
+  const own = pageHost();
+  if (host === '' || host !== own) {
+    throw new Error(`Cookies of ${host || 'that address'} are out of reach of a page on ${own || 'no host'}`);
+  }
+}
+
+function isExpired(cookie: Cookie): boolean {
+  return cookie.expires !== undefined && Date.parse(cookie.expires) <= Date.now();
+}
+
 /**
  * The web build: the browser keeps the cookies of the page's own site, and scripts see only those not marked
- * HttpOnly, through `document.cookie`. Outside a browser (Node), a plain in-memory store per host.
+ * HttpOnly, through `document.cookie`. An address or domain of another host is refused, and a write is read
+ * back: the browser drops a write silently (an HttpOnly cookie of that name, a Secure cookie on plain http),
+ * and that is reported as a failure rather than passed off as done. Cookie values never go into errors.
+ *
+ * Outside a browser (Node), a plain in-memory store per host.
  */
 export function createLocalCookies(): CookieService {
   const memory = new Map<string, Cookies>();
@@ -62,27 +97,29 @@ export function createLocalCookies(): CookieService {
   return {
     get: async (url) => {
       if (!hasDocument()) return { ...(memory.get(hostOf(url)) ?? {}) };
-      const found: Cookies = {};
-      for (const pair of document.cookie.split(';')) {
-        const at = pair.indexOf('=');
-        if (at <= 0) continue;
-        const name = decode(pair.slice(0, at).trim());
-        found[name] = { name, value: decode(pair.slice(at + 1).trim()) };
-      }
-      return found;
+      checkOwnHost(url);
+      return readDocumentCookies();
     },
     set: async (url, cookie) => {
       if (!cookie.name) throw new Error('A cookie needs a name');
       if (!hasDocument()) {
         const host = hostOf(url);
         const jar = { ...(memory.get(host) ?? {}) };
-        const expired = cookie.expires !== undefined && Date.parse(cookie.expires) <= Date.now();
-        if (expired) delete jar[cookie.name];
+        if (isExpired(cookie)) delete jar[cookie.name];
         else jar[cookie.name] = { ...cookie };
         memory.set(host, jar);
         return;
       }
+      checkOwnHost(url);
+      const domain = cookie.domain?.replace(/^\./, '').toLowerCase();
+      if (domain !== undefined && domain !== '' && domain !== pageHost()) {
+        throw new Error(`A cookie of domain ${domain} is out of reach of a page on ${pageHost()}`);
+      }
+      if (cookie.httpOnly) throw new Error(`A page cannot write the HttpOnly cookie ${cookie.name}`);
       document.cookie = cookieText(cookie);
+      const after = readDocumentCookies()[cookie.name];
+      const took = isExpired(cookie) ? after === undefined : after?.value === cookie.value;
+      if (!took) throw new Error(`The browser did not take the cookie ${cookie.name}`);
     },
     clearAll: async () => {
       memory.clear();

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { newId, type Store, type StoredChatRoom, type StoredMessage } from '../store';
 import { page, requireViewer, type Context } from './context';
 import { channelMessages, chatRoomView, messagePayload, messageView } from './views';
+import { isBlockedDirectChat } from './social';
 
 export const channelName = {
   user: (userId: string) => `private-user@${userId}`,
@@ -18,6 +19,20 @@ function memberRoom(ctx: Context, channelId: string): { viewerId: string; room: 
   const room = ctx.store.chatRooms.find((r) => r.channelId === channelId && r.memberIds.includes(viewerId));
   if (!room) throw new Error('Chat room not found');
   return { viewerId, room };
+}
+
+function hostRoom(ctx: Context, hostId: string): { viewerId: string; room: StoredChatRoom } {
+  const viewerId = requireViewer(ctx);
+  const room = roomsOf(ctx.store, viewerId).find((r) => r.hostId === hostId);
+  if (!room) throw new Error('Chat room not found');
+  return { viewerId, room };
+}
+
+/** Takes one member out of a room; the others keep it with its messages. */
+function leaveRoom(room: StoredChatRoom, userId: string): void {
+  room.memberIds = room.memberIds.filter((id) => id !== userId);
+  room.pendingIds = room.pendingIds.filter((id) => id !== userId);
+  room.mutedBy = room.mutedBy.filter((id) => id !== userId);
 }
 
 /** Stores a message and announces it on its room's channel, in the shape the app's handler reads. */
@@ -93,6 +108,7 @@ export const chatResolvers = {
 
   sendMessage: ({ channelId, body }: { channelId: string; body: string }, ctx: Context) => {
     const { viewerId, room } = memberRoom(ctx, channelId);
+    if (isBlockedDirectChat(ctx.store, room)) throw new Error('You cannot message this user');
     if (body.trim() === '') throw new Error('Message is empty');
     const message: StoredMessage = {
       __typename: 'TextMessage',
@@ -105,6 +121,71 @@ export const chatResolvers = {
     };
     postMessage(ctx, room, message);
     return messageView(ctx.store, message, viewerId);
+  },
+
+  deleteMessage: ({ channelId, messageId }: { channelId: string; messageId: string }, ctx: Context) => {
+    const { viewerId, room } = memberRoom(ctx, channelId);
+    const at = ctx.store.messages.findIndex((m) => m.id === messageId && m.channelId === channelId);
+    const message = ctx.store.messages[at];
+    if (!message) throw new Error('Message not found');
+    const isSender = message.senderId === viewerId;
+    const ownsPost =
+      room.__typename === 'BeaconChatRoom' &&
+      ctx.store.beacons.some((b) => b.id === room.beaconId && b.ownerId === viewerId);
+    if (!isSender && !ownsPost) throw new Error('Not allowed to delete this message');
+    const answer = messageView(ctx.store, message, viewerId);
+    ctx.store.messages.splice(at, 1);
+    return answer;
+  },
+
+  activateChatRoom: ({ hostId }: { hostId: string }, ctx: Context) => {
+    const { viewerId, room } = hostRoom(ctx, hostId);
+    if (!room.pendingIds.includes(viewerId)) throw new Error('No pending request in this chat room');
+    room.pendingIds = room.pendingIds.filter((id) => id !== viewerId);
+    return chatRoomView(ctx.store, room, viewerId);
+  },
+
+  declineChatRoom: ({ hostId }: { hostId: string }, ctx: Context) => {
+    const { viewerId, room } = hostRoom(ctx, hostId);
+    if (!room.pendingIds.includes(viewerId)) throw new Error('No pending request in this chat room');
+    const answer = chatRoomView(ctx.store, room, viewerId);
+    leaveRoom(room, viewerId);
+    return answer;
+  },
+
+  deleteChatRoom: ({ hostId }: { hostId: string }, ctx: Context) => {
+    const { viewerId, room } = hostRoom(ctx, hostId);
+    if (room.__typename !== 'PrivateChatRoom') throw new Error('Only direct chats can be deleted');
+    const answer = chatRoomView(ctx.store, room, viewerId);
+    leaveRoom(room, viewerId);
+    return answer;
+  },
+
+  updateNotificationSettings: (
+    {
+      channelId,
+      muted,
+      ignoreGeneralMentions,
+      push,
+    }: {
+      channelId: string;
+      muted?: boolean | null;
+      ignoreGeneralMentions?: boolean | null;
+      push?: string | null;
+    },
+    ctx: Context,
+  ) => {
+    const { viewerId, room } = memberRoom(ctx, channelId);
+    if (typeof muted === 'boolean') {
+      room.mutedBy = room.mutedBy.filter((id) => id !== viewerId);
+      if (muted) room.mutedBy.push(viewerId);
+    }
+    const isMuted = room.mutedBy.includes(viewerId);
+    return {
+      muted: isMuted,
+      ignoreGeneralMentions: ignoreGeneralMentions ?? isMuted,
+      push: push ?? (isMuted ? 'NOTHING' : 'ALL'),
+    };
   },
 
   markChannelAsRead: ({ channelId }: { channelId: string }, ctx: Context) => {

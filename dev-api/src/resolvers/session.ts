@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-
+import { hashPassword, verifyPassword } from '../passwords';
 import { newId, type StoredUser } from '../store';
 import { requireViewer, type Context } from './context';
 import { findUser, userView } from './views';
@@ -9,12 +8,22 @@ function signedIn(ctx: Context, user: StoredUser) {
   return userView(ctx.store, user, user.id);
 }
 
-function newUser(ctx: Context, email: string, password: string, name: string, hasEmailAccount: boolean) {
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+
+/** `password` null makes an account that only a provider signs in to. */
+export function newUser(
+  ctx: Context,
+  email: string,
+  password: string | null,
+  name: string,
+  hasEmailAccount: boolean,
+) {
   const user: StoredUser = {
     id: newId(ctx.store, 'u'),
     name,
     email,
-    password,
+    passwordHash: password === null ? '' : hashPassword(password),
     avatar: '',
     tint: '#d01916',
     wallpaper: '',
@@ -52,31 +61,23 @@ export const sessionResolvers = {
 
   login: ({ email, password }: { email: string; password: string }, ctx: Context) => {
     const user = ctx.store.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
-    if (!user || user.password !== password) throw new Error('Invalid email or password');
+    // An account without a password (provider sign-in only) never matches.
+    if (!user || !verifyPassword(password, user.passwordHash)) throw new Error('Invalid email or password');
     return signedIn(ctx, user);
   },
 
   signUp: (args: { email: string; password: string; name: string }, ctx: Context) => {
     const email = args.email.trim();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new Error('Invalid email address');
-    if (args.password.length < 8) throw new Error('Password must be at least 8 characters');
+    // Counted in UTF-16 units, as the app counts them; the password is taken exactly as typed.
+    if (args.password.length < MIN_PASSWORD || args.password.length > MAX_PASSWORD) {
+      throw new Error(`Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
+    }
     if (ctx.store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
-      throw new Error('An account with this email already exists');
+      throw new Error('Email is already taken!');
     }
     return signedIn(ctx, newUser(ctx, email, args.password, args.name, true));
   },
 
-  continueWithProvider: (
-    { code, provider, name }: { code?: string | null; provider: string; name?: string | null },
-    ctx: Context,
-  ) => {
-    if (!code) throw new Error('Authorization code missing');
-    // The same provider code always maps to the same account, so a second sign-in finds it again.
-    const digest = createHash('sha256').update(`${provider}:${code}`).digest('hex').slice(0, 12);
-    const email = `${provider.toLowerCase()}-${digest}@accounts.pelmarond.dev`;
-    const user =
-      ctx.store.users.find((u) => u.email === email) ??
-      newUser(ctx, email, '', name || 'New_User_2022', false);
-    return signedIn(ctx, user);
-  },
+  // continueWithProvider lives with the provider sign-in pages in social.ts.
 };

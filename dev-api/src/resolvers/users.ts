@@ -1,6 +1,32 @@
 import { requireViewer, type Context } from './context';
 import { findUser, profileView, userView } from './views';
 
+const TINT = /^#[0-9a-fA-F]{6}$/;
+const PICTURE = /^https?:\/\/\S+$/;
+const MIN_NAME = 2;
+const MAX_NAME = 32;
+const MAX_BIO = 500;
+
+interface ProfileArgs {
+  name?: string | null;
+  tint?: string | null;
+  avatar?: string | null;
+  wallpaper?: string | null;
+}
+
+function viewer(ctx: Context) {
+  const user = findUser(ctx.store, requireViewer(ctx));
+  if (!user) throw new Error('No such user');
+  return user;
+}
+
+/** A new picture address: http(s) only; null removes the picture. */
+function picture(value: string | null, field: string): string {
+  if (value === null) return '';
+  if (!PICTURE.test(value)) throw new Error(`${field} must be an http(s) address`);
+  return value;
+}
+
 export const userResolvers = {
   user: (_: unknown, ctx: Context) => {
     const user = ctx.viewerId ? findUser(ctx.store, ctx.viewerId) : undefined;
@@ -11,6 +37,36 @@ export const userResolvers = {
     const viewerId = requireViewer(ctx);
     const user = findUser(ctx.store, userId || viewerId);
     return user ? profileView(ctx.store, user, viewerId) : null;
+  },
+
+  /** Every argument is checked before anything is stored, so a refused request changes nothing. */
+  updateProfileInformation: (args: ProfileArgs, ctx: Context) => {
+    const user = viewer(ctx);
+    const next: Partial<typeof user> = {};
+    if (args.name != null) {
+      // UTF-16 units, as the app counts them.
+      if (args.name.length < MIN_NAME || args.name.length > MAX_NAME) {
+        throw new Error(`Name must be ${MIN_NAME} to ${MAX_NAME} characters`);
+      }
+      next.name = args.name;
+    }
+    if (args.tint != null) {
+      if (!TINT.test(args.tint)) throw new Error('Tint must be "#" and six hexadecimal digits');
+      next.tint = args.tint;
+    }
+    if (args.avatar !== undefined) next.avatar = picture(args.avatar, 'Avatar');
+    if (args.wallpaper !== undefined) next.wallpaper = picture(args.wallpaper, 'Wallpaper');
+    Object.assign(user, next);
+    return userView(ctx.store, user, user.id);
+  },
+
+  updatePersonalInformation: ({ bio }: { bio?: string | null }, ctx: Context) => {
+    const user = viewer(ctx);
+    if (bio !== undefined) {
+      if (bio !== null && bio.length > MAX_BIO) throw new Error(`Bio must be at most ${MAX_BIO} characters`);
+      user.bio = bio ?? '';
+    }
+    return userView(ctx.store, user, user.id);
   },
 
   blockedUsers: (_: unknown, ctx: Context) => {

@@ -43,8 +43,9 @@ export function profileView(store: Store, user: StoredUser, viewerId: string | n
   };
 }
 
+/** The id of the hub's LFG module; empty for a hub that has none. */
 export function lfgModuleId(hub: StoredHub): string {
-  return `${hub.id}-lfg`;
+  return hub.modules.find((m) => m.type === 'LFG')?.id ?? '';
 }
 
 function gameView(game: StoredHub['games'][number]) {
@@ -58,21 +59,24 @@ export function hubView(store: Store, hub: StoredHub, viewerId: string | null) {
     name: hub.name,
     shortName: hub.shortName,
     gameCoverArt: hub.gameCoverArt,
-    modules: () => [
-      {
-        id: lfgModuleId(hub),
-        type: 'LFG',
-        name: 'LFG',
-        settings: {
-          gamePreferences: hub.preferences.map((p) => ({
-            type: p.type,
-            options: p.options,
-            selected: 'Any',
-          })),
-          games: hub.games.map(gameView),
-        },
-      },
-    ],
+    // Only the LFG module has settings: the hub's games and the preference options of its posts.
+    modules: () =>
+      hub.modules.map((module) => ({
+        id: module.id,
+        type: module.type,
+        name: module.name,
+        settings:
+          module.type === 'LFG'
+            ? {
+                gamePreferences: hub.preferences.map((p) => ({
+                  type: p.type,
+                  options: p.options,
+                  selected: 'Any',
+                })),
+                games: hub.games.map(gameView),
+              }
+            : null,
+      })),
     hubViewer: () => ({
       followingGameIds: following ?? [],
       isFollowing: following != null,
@@ -90,6 +94,8 @@ export function beaconView(store: Store, beacon: StoredBeacon, viewerId: string 
   const hub = store.hubs.find((h) => h.id === beacon.hubId);
   const game = hub?.games.find((g) => g.id === beacon.gameId);
   const isMember = viewerId != null && beacon.memberIds.includes(viewerId);
+  // Someone kicked from the post, or who left it, keeps that status.
+  const formerStatus = viewerId != null ? beacon.former?.[viewerId]?.status : undefined;
   return {
     __typename: 'Beacon',
     id: beacon.id,
@@ -103,14 +109,14 @@ export function beaconView(store: Store, beacon: StoredBeacon, viewerId: string 
     gamePreferences: beacon.gamePreferences,
     description: beacon.description,
     game: () => (game ? gameView(game) : null),
-    isClosed: false,
-    isHidden: false,
+    isClosed: beacon.isHidden ?? false,
+    isHidden: beacon.isHidden ?? false,
     isPrivate: false,
     activeMemberCount: beacon.memberIds.length,
     pendingMemberCount: 0,
     beaconViewer: () => ({
       channelId: isMember ? (beaconRoom(store, beacon)?.channelId ?? null) : null,
-      status: isMember ? 'ACTIVE' : 'NONE',
+      status: isMember ? 'ACTIVE' : (formerStatus ?? 'NONE'),
     }),
     moduleId: hub ? lfgModuleId(hub) : '',
     timestamp: beacon.bumpedAt,

@@ -1,10 +1,79 @@
-import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
-import { StandInBody } from '../../core/navigation/StandInBody';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
 
+import { Button } from '../ui/Button';
+import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { themeStyle } from '../ui/themeStyle';
+import { P3 } from '../ui/Typography';
+import { UserTitle } from '../ui/UserTitle';
+import { useBlockedUsers, type FullUser } from '../../core/user/blockedUsers';
+import { useUnblockUser } from '../../features/account/useUnblockUser';
+
+/** The users the viewer has blocked, each with "Unblock" while the block holds. */
 export function BlockedUsers() {
+  const { data } = useBlockedUsers();
+  const [unblock] = useUnblockUser();
+  // The row whose unblock runs; one at a time, a newer press takes the mark over.
+  const [inFlight, setInFlight] = useState<number | null>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onUnblock = async (index: number, userId: string) => {
+    if (mounted.current) setInFlight(index);
+    try {
+      await unblock(userId);
+    } catch (error) {
+      console.error('Failed to unblock user ', error);
+    }
+    if (mounted.current) setInFlight(null);
+  };
+
+  const renderItem = ({ item, index }: { item: FullUser; index: number }) => (
+    <View>
+      <View style={themeStyle`flex-row items-center justify-between px-4 py-3`}>
+        <UserTitle
+          title={item.name ?? ''}
+          imageSource={item.avatar}
+          isPremium={item.isPremiumUser === true}
+          userId={item.id}
+          style={themeStyle`flex-1 mr-2`}
+        />
+        {item.userViewer?.isBlocked ? (
+          <Button
+            title="Unblock"
+            outline
+            size="medium"
+            loading={inFlight === index}
+            onPress={() => void onUnblock(index, item.id)}
+            style={{ minWidth: 96 }}
+          />
+        ) : null}
+      </View>
+      <View style={themeStyle`h-px w-full bg-base-divider`} />
+    </View>
+  );
+
   return (
     <HeaderScreenContainer>
-      <StandInBody />
+      <View testID="screen-BlockedUsers" style={themeStyle`flex-1`}>
+        <FlatList
+          data={data?.blockedUsers ?? []}
+          keyExtractor={(user) => user.id}
+          renderItem={renderItem}
+          contentContainerStyle={themeStyle`grow`}
+          ListEmptyComponent={
+            <View style={themeStyle`flex-1 items-center justify-center p-7`}>
+              <P3 style={themeStyle`text-low text-center`}>You have not blocked any users.</P3>
+            </View>
+          }
+        />
+      </View>
     </HeaderScreenContainer>
   );
 }

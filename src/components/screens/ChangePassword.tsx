@@ -1,11 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { useUpdatePassword } from '../../features/account/useUpdatePassword';
+import { AlertModal } from '../ui/AlertModal';
+import { Button } from '../ui/Button';
+import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
-import { StandInBody } from '../../core/navigation/StandInBody';
+import type { SheetHandle } from '../ui/SheetModal';
+import { themeStyle } from '../ui/themeStyle';
+
+/** Whether a password change may be sent: both passwords typed, and the new one repeated exactly. */
+export function canUpdatePassword(oldPassword: string, newPassword: string, repeatPassword: string): boolean {
+  return newPassword !== '' && repeatPassword === newPassword && oldPassword !== '';
+}
 
 export function ChangePassword() {
+  const navigation = useNavigation();
+  const [updatePassword, { loading }] = useUpdatePassword();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
+  const failureSheet = useRef<SheetHandle>(null);
+
+  const onUpdate = async () => {
+    try {
+      await updatePassword(newPassword, oldPassword);
+    } catch {
+      // The sheet is the whole report: the error link has already logged what the server said.
+      failureSheet.current?.present();
+      return;
+    }
+    navigation.goBack();
+  };
+
   return (
-    <HeaderScreenContainer>
-      <StandInBody />
-    </HeaderScreenContainer>
+    <View testID="screen-ChangePassword" style={themeStyle`flex-1`}>
+      <HeaderScreenContainer>
+        <View style={themeStyle`flex-1 px-7 pt-4`}>
+          <FloatingLabelInput
+            placeholder="Old Password"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            style={themeStyle`mb-4`}
+          />
+          <FloatingLabelInput
+            placeholder="New Password"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            style={themeStyle`mb-4`}
+          />
+          <FloatingLabelInput
+            placeholder="Repeat New Password"
+            value={repeatPassword}
+            onChangeText={setRepeatPassword}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+        </View>
+        <View style={themeStyle`px-7 pb-4`}>
+          <Button
+            title="Update Password"
+            accessibilityLabel="Update Password"
+            disabled={!canUpdatePassword(oldPassword, newPassword, repeatPassword)}
+            loading={loading}
+            onPress={() => void onUpdate()}
+          />
+        </View>
+      </HeaderScreenContainer>
+      <AlertModal
+        ref={failureSheet}
+        title="Failed to Change Password"
+        message="An error occurred trying to update your password. Please try again."
+      />
+    </View>
   );
 }
 

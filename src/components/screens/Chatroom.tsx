@@ -1,10 +1,336 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  TouchableOpacity,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../ui/Button';
+import { Fade } from '../ui/Fade';
+import { Icon } from '../ui/Icon';
 import { SafeAreaView } from '../ui/SafeAreaView';
-import { StandInBody } from '../../core/navigation/StandInBody';
+import type { SheetHandle } from '../ui/SheetModal';
+import { themeStyle } from '../ui/themeStyle';
+import { P3, P4 } from '../ui/Typography';
+import { UserTitle } from '../ui/UserTitle';
+import { BannerAd } from '../../core/ads/BannerAd';
+import { logEvent, logScreen, type AnalyticsProperties } from '../../core/analytics/analytics';
+import {
+  AnalyticsEvent,
+  AnalyticsProperty,
+  AnalyticsScreen,
+  AnalyticsValue,
+} from '../../core/analytics/events';
+import { useChatroom } from '../../core/chat/chatRoom';
+import type { MessageRecord } from '../../core/chat/types';
+import { ChatType } from '../../core/graphql/enums';
+import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
+import { cachedUser } from '../../core/session/sessionStore';
+import { ChatBubble } from '../../features/chat/ChatBubble';
+import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
+import { gameModes } from '../../features/chat/ChatroomItem';
+import { InputBar } from '../../features/chat/InputBar';
+import { runNeighbours, senderIdOf } from '../../features/chat/messageRuns';
+import { PendingChatroomPrompt } from '../../features/chat/PendingChatroomPrompt';
+import { useChatMessages } from '../../features/chat/useChatMessages';
+import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
+import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
+import { useSendMessage } from '../../features/chat/useSendMessage';
+import { useKickMember } from '../../features/lfg/useKickMember';
+
+/** The parts of a room's post that the room reads. */
+interface RoomPost {
+  id?: string;
+  owner?: { id?: string; isPremiumUser?: boolean | null } | null;
+  hub?: { id?: string; name?: string | null; shortName?: string | null } | null;
+  game?: { platform?: { name?: string | null } | null } | null;
+  gamePreferences?: ({ type?: string | null; selected?: string | null } | null)[] | null;
+}
+
+interface RoomUser {
+  id?: string;
+  isPremiumUser?: boolean | null;
+}
+
+/** The hub and platform of a room's post, for analytics; nothing when the room has no post. */
+function postProperties(post: RoomPost | null | undefined): AnalyticsProperties {
+  if (!post) return {};
+  const properties: AnalyticsProperties = {};
+  if (post.hub?.id != null) properties[AnalyticsProperty.HUB_ID] = post.hub.id;
+  if (post.hub?.name != null) properties[AnalyticsProperty.HUB] = post.hub.name;
+  if (post.game?.platform?.name != null) properties[AnalyticsProperty.PLATFORM] = post.game.platform.name;
+  return properties;
+}
 
 export function Chatroom() {
+  const route = useRoute<RouteProp<MainStackParamList, 'Chatroom'>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { channelId = '', hostId = '', pending = false } = route.params ?? {};
+
+  const { data: roomData } = useChatroom(hostId);
+  const room = roomData?.chatRoom ?? undefined;
+  const { data, loading, fetchMore, refetch } = useChatMessages(channelId);
+  const [send, { loading: sending }] = useSendMessage(channelId);
+  const [markRead] = useMarkChannelRead(channelId);
+  const [deleteMessage] = useDeleteMessage(channelId);
+  const [kick] = useKickMember();
+
+  const [text, setText] = useState('');
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const options = useRef<SheetHandle>(null);
+
+  const chatType = room?.chatType;
+  const isLfg = chatType === ChatType.Lfg;
+  const post = isLfg ? (room?.beacon as RoomPost | null | undefined) : undefined;
+  const toUser = isLfg ? undefined : (room?.toUser as RoomUser | null | undefined);
+  const viewerId = cachedUser()?.id;
+  const isPostOwner = !!post && post.owner?.id !== undefined && post.owner.id === viewerId;
+  const messages = data?.messagePage?.messages ?? [];
+  const unreadCount = room?.unreadCount;
+
+  // Every arriving message raises the count, so an open room reads itself again after each one. Only a change
+  // of the count asks again; a failure is left for the next change.
+  const latestMarkRead = useRef(markRead);
+  useEffect(() => {
+    latestMarkRead.current = markRead;
+  }, [markRead]);
+  useEffect(() => {
+    if (typeof unreadCount !== 'number' || unreadCount <= 0) return;
+    const call = latestMarkRead.current();
+    if (call) call.catch(() => undefined);
+  }, [unreadCount]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!chatType) return;
+      logScreen(AnalyticsScreen.CHAT, {
+        [AnalyticsProperty.CHAT_TYPE]: isLfg
+          ? AnalyticsValue.CHAT_TYPE_LFG
+          : AnalyticsValue.CHAT_TYPE_PRIVATE,
+        ...postProperties(post),
+      });
+    }, [chatType, isLfg, post]),
+  );
+
+  const onSend = () => {
+    const body = text;
+    if (body === '') return;
+    const call = send(body);
+    if (call === false) return;
+    call.catch((error: unknown) => {
+      console.error('Failed to send message.', error);
+      // Whatever was typed since stays after the text that failed.
+      setText((typed) => body + typed);
+    });
+    logEvent(AnalyticsEvent.PERFORMED_CORE_ACTION, {
+      [AnalyticsProperty.ACTION]: AnalyticsValue.ACTION_MESSAGE,
+      [AnalyticsProperty.FEATURE]: isLfg ? AnalyticsValue.FEATURE_LFG : AnalyticsValue.FEATURE_FRIEND,
+      [AnalyticsProperty.CORE_ACTION_LFG_ID]: post?.id ?? '',
+    });
+    logEvent(AnalyticsEvent.SENT_MESSAGE, {
+      [AnalyticsProperty.CHAT_TYPE]: isLfg ? AnalyticsValue.CHAT_TYPE_LFG : AnalyticsValue.CHAT_TYPE_PRIVATE,
+      ...postProperties(post),
+    });
+    setText('');
+    inputRef.current?.clear();
+  };
+
+  const onEndReached = async () => {
+    if (loadingOlder || !data?.messagePage?.pageInfo?.hasNextPage) return;
+    setLoadingOlder(true);
+    try {
+      await fetchMore();
+    } catch {
+      // The list keeps what it holds.
+    } finally {
+      setLoadingOlder(false);
+    }
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } catch {
+      // The list keeps what it holds.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const renderItem = ({ item, index }: { item: MessageRecord; index: number }) => {
+    const senderId = senderIdOf(item);
+    const isViewer = senderId !== undefined && senderId === viewerId;
+    return (
+      <ChatBubble
+        data={item}
+        isViewer={isViewer}
+        isBeaconOwner={isPostOwner}
+        {...runNeighbours(messages, index)}
+        onDelete={
+          isViewer || isPostOwner
+            ? async (messageId) => {
+                try {
+                  const call = deleteMessage(messageId);
+                  if (call) await call;
+                } catch (error) {
+                  console.error('Failed to delete message', error);
+                }
+              }
+            : undefined
+        }
+        onKick={
+          isPostOwner && !isViewer
+            ? async () => {
+                if (!post?.id || !senderId) return;
+                try {
+                  await kick(post.id, senderId);
+                } catch (error) {
+                  console.error('Failed to kick member', error);
+                }
+              }
+            : undefined
+        }
+      />
+    );
+  };
+
+  const modes = gameModes(post);
+  const hubName = post?.hub?.shortName || post?.hub?.name || '';
+  const subtitle = isLfg && post ? hubName + (modes.length === 1 ? ` • ${modes[0]}` : '') : undefined;
+  const title = room?.muted ? (
+    <View style={themeStyle`flex-row items-center`}>
+      <P3 semibold numberOfLines={1} ellipsizeMode="tail" style={themeStyle`shrink`}>
+        {room.name}
+      </P3>
+      <View testID="chatroom-muted" style={themeStyle`ml-1`}>
+        <Icon name="volume-off" size={16} color={themeStyle.color('red-800')} />
+      </View>
+    </View>
+  ) : (
+    room?.name
+  );
+  const isPremium = isLfg ? post?.owner?.isPremiumUser === true : toUser?.isPremiumUser === true;
+
   return (
-    <SafeAreaView>
-      <StandInBody />
+    <SafeAreaView disableBottomSafeArea={pending} style={themeStyle`pt-2`}>
+      <KeyboardAvoidingView
+        testID="screen-Chatroom"
+        style={themeStyle`flex-1`}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+        keyboardVerticalOffset={insets.top + 8}
+      >
+        <View testID="chatroom-header" style={themeStyle`flex-row items-center bg-base-black px-5 pb-2`}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={{ top: 10, bottom: 10, left: 20, right: 30 }}
+            onPress={() => navigation.goBack()}
+            style={themeStyle`mr-3`}
+          >
+            <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
+          </TouchableOpacity>
+          <UserTitle
+            style={themeStyle`flex-1 mr-2`}
+            imageSource={room?.picture ?? undefined}
+            title={title}
+            subtitle={subtitle}
+            isPremium={isPremium}
+            userId={isLfg ? undefined : (toUser?.id ?? undefined)}
+            onPress={
+              isLfg && post?.id ? () => navigation.navigate('PostDetails', { id: post.id! }) : undefined
+            }
+          />
+          <Button
+            outline
+            size="medium"
+            accessibilityLabel="Chat options"
+            onPress={() => {
+              Keyboard.dismiss();
+              options.current?.present();
+            }}
+          >
+            <Icon name="vert-more" size={20} color={themeStyle.color('high')} />
+          </Button>
+        </View>
+        <BannerAd />
+        <FlatList
+          testID="chatroom-messages"
+          inverted
+          data={messages}
+          keyExtractor={(message) => `${message.__typename}:${message.id}`}
+          renderItem={renderItem}
+          onEndReached={() => void onEndReached()}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            <Fade visible={loadingOlder}>
+              <ActivityIndicator
+                testID="chatroom-older-spinner"
+                accessibilityLabel="Loading older messages"
+                size={24}
+                color={themeStyle.color('high')}
+                style={themeStyle`py-2`}
+              />
+            </Fade>
+          }
+          ListEmptyComponent={
+            <View style={themeStyle`flex-1 items-center justify-center py-8`}>
+              {loading ? (
+                <ActivityIndicator accessibilityLabel="Loading messages" color={themeStyle.color('high')} />
+              ) : (
+                <P4 style={themeStyle`text-low text-center`}>This is the start of the chat room</P4>
+              )}
+            </View>
+          }
+          // On the web the refresh control wraps the list in a view that takes the list's style, flip
+          // included, and so turns every message upside down; pulling to refresh is a touch gesture anyway.
+          refreshControl={
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void onRefresh()}
+                tintColor="#fff"
+                colors={[themeStyle.color('high') ?? '#fff']}
+                progressBackgroundColor={themeStyle.color('primary')}
+              />
+            )
+          }
+          contentContainerStyle={messages.length === 0 ? themeStyle`flex-grow` : themeStyle`pb-2`}
+          style={themeStyle`flex-1`}
+        />
+        {pending ? (
+          <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
+        ) : (
+          <View style={themeStyle`mb-4 mt-2`}>
+            <InputBar
+              value={text}
+              loading={sending}
+              onChangeText={setText}
+              onSend={onSend}
+              inputRef={inputRef}
+            />
+          </View>
+        )}
+      </KeyboardAvoidingView>
+      <ChatOptionsModal ref={options} data={room} onRemoved={() => navigation.goBack()} />
     </SafeAreaView>
   );
 }

@@ -1,10 +1,160 @@
-import { TabScreenContainer } from '../ui/TabScreenContainer';
-import { StandInBody } from '../../core/navigation/StandInBody';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TabScreenContainer } from '../ui/TabScreenContainer';
+import { themeStyle } from '../ui/themeStyle';
+import { P3 } from '../ui/Typography';
+import { MRECAd } from '../../core/ads/MRECAd';
+import { usePromptPush } from '../../core/prompts/usePromptPush';
+import { buildFeedItems, FeedItemType, type FeedItem } from '../../features/lfg/feedItems';
+import { Header } from '../../features/lfg/Header';
+import type { Hub } from '../../features/lfg/hubFields';
+import { LFGItem } from '../../features/lfg/LFGItem';
+import { Pinned } from '../../features/lfg/Pinned';
+import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
+import { usePostPage } from '../../features/lfg/usePostPage';
+
+function Skeletons() {
+  return (
+    <View testID="feed-skeletons">
+      <SkeletonLFGItem />
+      <SkeletonLFGItem />
+      <SkeletonLFGItem />
+    </View>
+  );
+}
+
+/** The first home tab: the followed hubs, the sticky bar and the feed of the selected hub or of all games. */
 export function Dashboard() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  usePromptPush();
+
+  const [selectedHub, setSelectedHub] = useState<Hub | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loadingMoreRef = useRef(false);
+  const list = useRef<FlashListRef<FeedItem>>(null);
+
+  const hubId = selectedHub?.id;
+  const feed = usePostPage(hubId);
+  const { data, error, refetch, fetchMore } = feed;
+  const answer = data?.beaconFeedPage;
+
+  useEffect(() => {
+    if (error) console.error('Failed to load the feed', error);
+  }, [error]);
+
+  useEffect(
+    () =>
+      navigation.addListener('tabPress' as never, () => {
+        if (navigation.isFocused()) list.current?.scrollToOffset({ offset: 0, animated: true });
+      }),
+    [navigation],
+  );
+
+  const items = useMemo(() => buildFeedItems(answer, hubId), [answer, hubId]);
+  // On iOS, before the first answer of "all games", only the skeleton panel shows.
+  const showEmptyPanel = Platform.OS === 'ios' && !answer && !selectedHub;
+  const onlyHeader = items.length === 1;
+
+  const loadMore = useCallback(() => {
+    if (loadingMoreRef.current) return;
+    const pending = fetchMore();
+    if (!pending) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    pending
+      .catch((failure: unknown) => console.error('Failed to fetch more items', failure))
+      .finally(() => {
+        loadingMoreRef.current = false;
+        setLoadingMore(false);
+      });
+  }, [fetchMore]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    refetch()
+      .catch((failure: unknown) => console.error('Failed to refresh the feed', failure))
+      .finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  const onRemove = useCallback(() => setSelectedHub(undefined), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: FeedItem }) => {
+      if (item.type === FeedItemType.HEADER) {
+        return (
+          <View>
+            <Pinned selectedHub={selectedHub} onRemove={onRemove} />
+            {onlyHeader ? (
+              answer ? (
+                <P3 style={themeStyle`text-low text-center py-8`}>Looks like there is nothing here yet 👀</P3>
+              ) : (
+                <Skeletons />
+              )
+            ) : null}
+          </View>
+        );
+      }
+      return (
+        <View style={themeStyle`bg-base-black`}>
+          <LFGItem data={item.post} featured={item.featured} />
+          {item.type === FeedItemType.LFG_WITH_AD ? (
+            <View style={themeStyle`py-4 border-b border-base-divider`}>
+              <MRECAd autoRefresh />
+            </View>
+          ) : null}
+        </View>
+      );
+    },
+    [selectedHub, onRemove, onlyHeader, answer],
+  );
+
   return (
     <TabScreenContainer disableTopSafeArea>
-      <StandInBody />
+      <View testID={`screen-${route.name}`} style={themeStyle`flex-1 bg-base-black`}>
+        <View style={[themeStyle`bg-base-background`, { height: insets.top }]} />
+        <FlashList
+          ref={list}
+          testID="feed-list"
+          data={showEmptyPanel ? [] : items}
+          extraData={renderItem}
+          renderItem={renderItem}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.type}
+          stickyHeaderIndices={showEmptyPanel ? undefined : [0]}
+          ListHeaderComponent={<Header onChange={setSelectedHub} />}
+          ListEmptyComponent={
+            <View>
+              <View style={[themeStyle`bg-base-background`, { height: 64 }]} />
+              <View style={themeStyle`bg-base-black rounded-t-3xl`}>
+                <Skeletons />
+              </View>
+            </View>
+          }
+          ListFooterComponent={
+            <View style={[themeStyle`items-center justify-center`, { height: 64 }]}>
+              {loadingMore ? (
+                <ActivityIndicator
+                  accessibilityLabel="Loading more posts"
+                  size={Platform.OS === 'ios' ? 'small' : 24}
+                  color={themeStyle.color('high')}
+                />
+              ) : null}
+            </View>
+          }
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          style={themeStyle`bg-base-background`}
+        />
+      </View>
     </TabScreenContainer>
   );
 }

@@ -1,11 +1,75 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { clearDeletedAccount } from '../../features/account/signOut';
+import { useDeleteAccount } from '../../features/account/useDeleteAccount';
+import { AlertModal } from '../ui/AlertModal';
+import { Button } from '../ui/Button';
+import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
-import { StandInBody } from '../../core/navigation/StandInBody';
+import type { SheetHandle } from '../ui/SheetModal';
+import { themeStyle } from '../ui/themeStyle';
+import { P2 } from '../ui/Typography';
+
+const CONFIRMATION_WORD = 'DELETE';
 
 export function DeleteAccount() {
+  const client = useApolloClient();
+  const [deleteAccount, { loading }] = useDeleteAccount();
+  const [confirmation, setConfirmation] = useState('');
+  const failureSheet = useRef<SheetHandle>(null);
+  const confirmed = confirmation === CONFIRMATION_WORD;
+
+  const onDelete = async () => {
+    try {
+      await deleteAccount();
+    } catch {
+      // Nothing on the device changes; the error link has logged what the server said.
+      failureSheet.current?.present();
+      return;
+    }
+    // The router takes this screen away halfway through; the clean-up carries on without it.
+    clearDeletedAccount(client).catch((error: unknown) =>
+      console.error('Failed to clear the deleted account', error),
+    );
+  };
+
   return (
-    <HeaderScreenContainer>
-      <StandInBody />
-    </HeaderScreenContainer>
+    <View testID="screen-DeleteAccount" style={themeStyle`flex-1`}>
+      <HeaderScreenContainer>
+        <View style={themeStyle`flex-1 px-7 pt-4`}>
+          <P2 style={themeStyle`mb-6`}>
+            {'This action is '}
+            <P2 semibold>irreversible.</P2>
+            {' To continue, please confirm by entering '}
+            <P2 semibold>{`"${CONFIRMATION_WORD}"`}</P2>
+            {' below.'}
+          </P2>
+          <FloatingLabelInput
+            placeholder="Confirmation"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            autoCapitalize="none"
+          />
+        </View>
+        <View style={themeStyle`px-7 pb-4`}>
+          <Button
+            title="Delete Account"
+            accessibilityLabel="Delete Account"
+            disabled={!confirmed}
+            loading={loading}
+            style={confirmed ? themeStyle`bg-red-500` : undefined}
+            onPress={() => void onDelete()}
+          />
+        </View>
+      </HeaderScreenContainer>
+      <AlertModal
+        ref={failureSheet}
+        title="Failed to Delete Account"
+        message="An error occurred trying to delete your account. Please try again."
+      />
+    </View>
   );
 }
 

@@ -1,11 +1,26 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useLayoutEffect } from 'react';
+import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, TouchableOpacity, View } from 'react-native';
 
+import { Fade } from '../ui/Fade';
+import { Icon } from '../ui/Icon';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
+import { themeStyle } from '../ui/themeStyle';
+import { H2, P2, P3 } from '../ui/Typography';
+import { BannerAd } from '../../core/ads/BannerAd';
 import { useChatrooms } from '../../core/chat/allChatRoomsPage';
-import type { HomeTabsParamList } from '../../core/navigation/routes';
-import { StandInBody } from '../../core/navigation/StandInBody';
+import { usePendingChatroomCount } from '../../core/chat/pendingChatRooms';
+import type { ChatRoomRecord } from '../../core/chat/types';
+import type { HomeTabsParamList, RootStackParamList } from '../../core/navigation/routes';
+import { usePromptPush } from '../../core/prompts/usePromptPush';
+import { ChatroomItem } from '../../features/chat/ChatroomItem';
+
+type MessagesNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<HomeTabsParamList, 'Messages'>,
+  NavigationProp<RootStackParamList>
+>;
 
 /** The number of loaded rooms with unread messages; nothing while the list has not loaded. */
 export function unreadRoomCount(
@@ -15,16 +30,118 @@ export function unreadRoomCount(
   return rooms.filter((room) => typeof room?.unreadCount === 'number' && room.unreadCount > 0).length;
 }
 
+/** The pending banner's text: "1 Pending Message", "2 Pending Messages". */
+export function pendingBannerText(count: number): string {
+  return `${count} Pending Message${count > 1 ? 's' : ''}`;
+}
+
 export function Messages() {
-  const navigation = useNavigation<BottomTabNavigationProp<HomeTabsParamList, 'Messages'>>();
-  const { data } = useChatrooms();
-  const badge = unreadRoomCount(data?.chatRoomsV2?.chatRooms?.chatRooms);
+  const navigation = useNavigation<MessagesNavigation>();
+  const { data, loading, refetch, fetchMore } = useChatrooms();
+  const { data: countData, refetch: refetchCount } = usePendingChatroomCount();
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const list = useRef<FlatList<ChatRoomRecord>>(null);
+  useScrollToTop(list);
+  usePromptPush();
+
+  const rooms = data?.chatRoomsV2?.chatRooms?.chatRooms;
+  const pageInfo = data?.chatRoomsV2?.chatRooms?.pageInfo;
+  const pendingCount = countData?.pendingChatRoomCount ?? 0;
+  const badge = unreadRoomCount(rooms);
   useLayoutEffect(() => {
     navigation.setOptions({ tabBarBadge: badge });
   }, [navigation, badge]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.allSettled([refetch(), refetchCount()]);
+    setRefreshing(false);
+  };
+
+  const onEndReached = async () => {
+    if (loadingMore || !pageInfo?.hasNextPage) return;
+    setLoadingMore(true);
+    try {
+      await fetchMore();
+    } catch {
+      // The list keeps what it holds.
+    } finally {
+      setLoadingMore(false);
+    }
+  };
+
+  const header = (
+    <View style={themeStyle`px-7 pt-4 pb-2`}>
+      <H2>Messages</H2>
+      <Fade visible={pendingCount > 0}>
+        <TouchableOpacity
+          testID="pending-banner"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('PendingChatrooms')}
+          style={themeStyle`flex-row items-center justify-between mt-4 p-4 rounded-xl bg-primary-low`}
+        >
+          <P2 semibold>{pendingBannerText(pendingCount)}</P2>
+          <Icon name="right-arrow" size={24} color={themeStyle.color('primary')} />
+        </TouchableOpacity>
+      </Fade>
+    </View>
+  );
+
   return (
     <TabScreenContainer>
-      <StandInBody />
+      <View testID="screen-Messages" style={themeStyle`flex-1`}>
+        <FlatList
+          ref={list}
+          testID="messages-list"
+          data={rooms ?? []}
+          keyExtractor={(room) => room.id}
+          renderItem={({ item }) => (
+            <ChatroomItem
+              data={item}
+              handlePress={() =>
+                navigation.navigate('Chatroom', { channelId: item.channelId, hostId: item.hostId })
+              }
+            />
+          )}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            <Fade visible={loadingMore}>
+              <ActivityIndicator
+                testID="messages-more-spinner"
+                accessibilityLabel="Loading more chats"
+                size={24}
+                color={themeStyle.color('high')}
+                style={themeStyle`py-2`}
+              />
+            </Fade>
+          }
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator
+                accessibilityLabel="Loading messages"
+                size="large"
+                color={themeStyle.color('high')}
+                style={themeStyle`py-8`}
+              />
+            ) : (
+              <P3 style={themeStyle`text-low text-center px-7 py-8`}>
+                Once you have messages they will appear here 😎
+              </P3>
+            )
+          }
+          onEndReached={() => void onEndReached()}
+          onEndReachedThreshold={0.5}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              tintColor={themeStyle.color('high')}
+            />
+          }
+        />
+        <BannerAd />
+      </View>
     </TabScreenContainer>
   );
 }

@@ -1,14 +1,250 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, useScrollToTop, type RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Image, Platform, RefreshControl, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Fade } from '../ui/Fade';
+import { Icon } from '../ui/Icon';
+import { PremiumFrame } from '../ui/PremiumFrame';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
-import { StandInBody } from '../../core/navigation/StandInBody';
+import { themeStyle } from '../ui/themeStyle';
+import { TouchableOpacity } from '../ui/TouchableOpacity';
+import { H2, H3, H4, P3 } from '../ui/Typography';
+import { MRECAd } from '../../core/ads/MRECAd';
+import { useIsPremium } from '../../core/ads/useIsPremium';
+import type { AppParamList } from '../../core/navigation/routes';
+import { useProfile } from '../../core/user/profile';
+import { AnimatedHeader } from '../../features/account/AnimatedHeader';
+import { OtherProfileActions } from '../../features/account/OtherProfileActions';
+import { ProfileActions } from '../../features/account/ProfileActions';
+import type { Beacon } from '../../features/lfg/hubFields';
+import { LFGItem } from '../../features/lfg/LFGItem';
+import { useOwnedBeacons } from '../../features/lfg/useOwnedBeacons';
 
-/** The viewer's own profile as the "Profile" tab, another user's as "OtherProfile". */
-export function Profile() {
-  const route = useRoute();
+export const NOTHING_HERE = 'Looks like there is nothing here yet 👀';
+export const BLOCKED_NOTE = 'You have blocked this user.';
+const FALLBACK_TINT = '#0B9061';
+/** An ad stands below every sixth card, starting with the first. */
+const AD_EVERY = 6;
+
+/** The profile colour as six-digit hex, or the app's green while it is missing or not a colour. */
+export function profileTint(tint: string | null | undefined): string {
+  if (typeof tint === 'string') {
+    const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(tint);
+    if (short) return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`;
+    if (/^#[0-9a-f]{6}$/i.test(tint)) return tint;
+  }
+  return FALLBACK_TINT;
+}
+
+/** "blocked": the viewer blocked this user. "hidden": the user blocked the viewer (posts stay out of sight). */
+export function profileFlags(
+  profile:
+    | { isBlocked?: boolean | null; user?: { userViewer?: { isBlocked?: boolean | null } | null } | null }
+    | null
+    | undefined,
+) {
+  const blocked = profile?.isBlocked === true;
+  const hidden = profile?.user?.userViewer?.isBlocked === true && !blocked;
+  return { blocked, hidden };
+}
+
+/** Whether an ad follows the card at this zero-based position. */
+export const adAfter = (index: number) => index % AD_EVERY === 0;
+
+function PostsArea({
+  posts,
+  bio,
+  loading,
+}: {
+  posts: readonly Beacon[] | null | undefined;
+  bio: string;
+  loading: boolean;
+}) {
+  // The ad draws nothing for a premium viewer; its divider goes with it.
+  const premium = useIsPremium();
+  if (loading || !posts) {
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading posts"
+        color={themeStyle.color('high')}
+        style={themeStyle`py-6`}
+      />
+    );
+  }
+  if (posts.length === 0 && bio === '') {
+    return <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3>;
+  }
   return (
-    <TabScreenContainer disableTopSafeArea disableBottomSafeArea={route.name === 'Profile'}>
-      <StandInBody />
+    <Fade visible duration={350}>
+      {posts.length > 0 ? <H4 style={themeStyle`px-4 pt-4 pb-2`}>Posts</H4> : null}
+      {posts.map((post, index) => (
+        <View key={post.id}>
+          <LFGItem data={post} />
+          {adAfter(index) && !premium ? (
+            <View testID="profile-ad">
+              <MRECAd autoRefresh={false} contentContainerStyle={themeStyle`py-4`} />
+              <View style={themeStyle`h-px w-full bg-base-divider`} />
+            </View>
+          ) : null}
+        </View>
+      ))}
+    </Fade>
+  );
+}
+
+/** One user's profile: the viewer's own on the "Profile" tab, anyone else's on "OtherProfile". */
+export function Profile() {
+  const route = useRoute<RouteProp<AppParamList, 'Profile' | 'OtherProfile'>>();
+  const navigation = useNavigation();
+  const own = route.name === 'Profile';
+  const userId = route.params?.userId;
+  const insets = useSafeAreaInsets();
+  const profileQuery = useProfile(userId);
+  const postsQuery = useOwnedBeacons(userId);
+  const [refreshing, setRefreshing] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollRef = useRef<ScrollView>(null);
+  // A second press on the "Profile" tab scrolls back to the top; other routes have no tab to press.
+  useScrollToTop(scrollRef);
+
+  const profile = profileQuery.data?.profile;
+  const user = profile?.user;
+  const { blocked, hidden } = profileFlags(profile);
+  const bio = user?.bio ?? '';
+  const tint = profileTint(user?.tint);
+  const posts = postsQuery.data?.ownedBeacons;
+  const black = themeStyle.color('base-black') ?? '#181A1F';
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.allSettled([profileQuery.refetch(), postsQuery.refetch()]);
+    setRefreshing(false);
+  };
+
+  const actions = own ? <ProfileActions /> : <OtherProfileActions user={user} blocked={blocked} />;
+
+  return (
+    <TabScreenContainer disableTopSafeArea disableBottomSafeArea={own}>
+      <View testID={`screen-${route.name}`} style={themeStyle`flex-1 bg-base-black`}>
+        <Animated.ScrollView
+          ref={scrollRef}
+          testID="profile-scroll"
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          contentContainerStyle={themeStyle`grow`}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              progressViewOffset={insets.top}
+              tintColor="#ffffff"
+              colors={[themeStyle.color('high') ?? '#ffffff']}
+              progressBackgroundColor={Platform.OS === 'android' ? themeStyle.color('primary') : undefined}
+            />
+          }
+        >
+          <View>
+            {user?.wallpaper ? (
+              <Image
+                testID="profile-wallpaper"
+                source={{ uri: user.wallpaper }}
+                resizeMode="cover"
+                style={themeStyle`absolute inset-0`}
+              />
+            ) : null}
+            <LinearGradient
+              colors={[black, `${black}00`]}
+              style={[themeStyle`absolute top-0 left-0 right-0`, { height: insets.top + 80 }]}
+            />
+            <LinearGradient
+              testID="profile-tint"
+              colors={[`${tint}00`, tint]}
+              locations={[0, 0.9]}
+              style={themeStyle`absolute inset-0`}
+            />
+            <View style={{ paddingTop: insets.top }}>
+              <View style={themeStyle`flex-row items-center justify-between px-4 pt-4`}>
+                {own ? (
+                  <H2>Profile</H2>
+                ) : (
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel="Back"
+                    onPress={() => navigation.goBack()}
+                    hitSlop={{ top: 10, bottom: 10, left: 20, right: 30 }}
+                  >
+                    <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
+                  </TouchableOpacity>
+                )}
+                {actions}
+              </View>
+              <View style={themeStyle`items-center pt-4 pb-8`}>
+                <Fade visible={!!user?.name} showLoading>
+                  <View style={themeStyle`items-center`}>
+                    <View
+                      style={[
+                        { width: 113, height: 113, borderRadius: 57 },
+                        user?.isPremiumUser
+                          ? {
+                              shadowColor: themeStyle.color('yellow-400'),
+                              shadowRadius: 10,
+                              shadowOpacity: 1,
+                              shadowOffset: { width: 0, height: 0 },
+                            }
+                          : { borderWidth: 4, borderColor: 'rgba(0, 0, 0, 0.2)' },
+                      ]}
+                    >
+                      <View style={themeStyle`flex-1 rounded-full overflow-hidden bg-indigo-50`}>
+                        {user?.avatar ? (
+                          <Image
+                            testID="profile-avatar"
+                            accessibilityLabel="Avatar"
+                            source={{ uri: user.avatar }}
+                            style={themeStyle`w-full h-full`}
+                          />
+                        ) : null}
+                      </View>
+                      {user?.isPremiumUser ? (
+                        <PremiumFrame
+                          testID="profile-premium-frame"
+                          width="100%"
+                          height="100%"
+                          viewBox="0 0 113 113"
+                          style={themeStyle`absolute inset-0`}
+                        />
+                      ) : null}
+                    </View>
+                    <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
+                      {user?.name}
+                    </H3>
+                  </View>
+                </Fade>
+              </View>
+            </View>
+          </View>
+
+          <View style={themeStyle`grow bg-base-black rounded-t-3xl -mt-6 pt-2`}>
+            {bio !== '' && !blocked ? (
+              <View style={themeStyle`px-4 pt-6`}>
+                <H4>Bio</H4>
+                <P3 testID="profile-bio" style={themeStyle`mt-2`}>
+                  {bio}
+                </P3>
+              </View>
+            ) : null}
+            {blocked || hidden ? null : (
+              <PostsArea posts={posts} bio={bio} loading={postsQuery.loading && !posts} />
+            )}
+            {blocked ? <P3 style={themeStyle`text-center text-low py-6`}>{BLOCKED_NOTE}</P3> : null}
+            {hidden ? <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3> : null}
+          </View>
+        </Animated.ScrollView>
+        <AnimatedHeader own={own} user={user} blocked={blocked} scrollY={scrollY} top={insets.top} />
+      </View>
     </TabScreenContainer>
   );
 }

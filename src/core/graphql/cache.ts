@@ -41,41 +41,43 @@ function isRecord(value: unknown): value is Page {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The stored items followed by the incoming ones they don't hold yet (each identity once). */
-export function appendNew(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
-  const seen = new Set<string>();
-  for (const item of stored) {
-    const id = identify(item);
-    if (id !== undefined) seen.add(id);
-  }
-  const out = stored.slice();
+/**
+ * The incoming items that the stored list does not hold, each identity once, in their order. Only the few
+ * incoming identities are kept in a set; the stored list, which grows with every page, is scanned once and
+ * never copied into one.
+ */
+function unseen(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
+  const wanted = new Map<string, boolean>();
   for (const item of incoming) {
     const id = identify(item);
-    if (id !== undefined) {
-      if (seen.has(id)) continue;
-      seen.add(id);
-    }
-    out.push(item);
+    if (id !== undefined) wanted.set(id, true);
   }
-  return out;
-}
-
-/** The incoming items the stored list lacks, in their order, followed by the stored items unchanged. */
-export function prependNew(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
-  const seen = new Set<string>();
-  for (const item of stored) {
-    const id = identify(item);
-    if (id !== undefined) seen.add(id);
+  if (wanted.size > 0) {
+    for (const item of stored) {
+      const id = identify(item);
+      if (id !== undefined && wanted.has(id)) wanted.set(id, false);
+    }
   }
   const fresh: Item[] = [];
   for (const item of incoming) {
     const id = identify(item);
     if (id !== undefined) {
-      if (seen.has(id)) continue;
-      seen.add(id);
+      if (!wanted.get(id)) continue;
+      wanted.set(id, false);
     }
     fresh.push(item);
   }
+  return fresh;
+}
+
+/** The stored items followed by the incoming ones they don't hold yet (each identity once). */
+export function appendNew(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
+  return stored.concat(unseen(stored, incoming, identify));
+}
+
+/** The incoming items the stored list lacks, in their order, followed by the stored items unchanged. */
+export function prependNew(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
+  const fresh = unseen(stored, incoming, identify);
   return fresh.length === 0 ? stored.slice() : fresh.concat(stored);
 }
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { createCache } from './cache';
 import { createErrorLink, createVersionLink } from './links';
+import { createSessionGateLink } from './sessionGate';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { config } from '../config';
 
@@ -18,13 +19,14 @@ export interface ClientOptions {
 }
 
 /**
- * A GraphQL client: error logging, then the version header, then HTTP to the API with the platform's cookies.
+ * A GraphQL client: error logging, the gate that holds queries back while a session ends, the version header, then HTTP to the API with the platform's cookies.
  * No default options: queries are answered from the cache when it holds everything they ask for.
  */
 export function createClient(options: ClientOptions = {}): ApolloClient {
   const version = () => options.version ?? deviceInfo.get().getVersion();
   const link = ApolloLink.from([
     createErrorLink(),
+    createSessionGateLink(),
     createVersionLink(version),
     new HttpLink({ uri: options.uri ?? config.API_URL, credentials: 'include', fetch: options.fetch }),
   ]);

@@ -30,7 +30,12 @@ describe('redactVariables', () => {
     ['email', false],
     ['deviceId', false],
     ['tokens', false],
-    ['zipcode', false],
+    ['zipcode', true],
+    ['confirmPassword', true],
+    ['verificationCode', true],
+    ['apiSecret', true],
+    ['APISECRET', true],
+    ['ResetToken', true],
     ['passwordHint', false],
   ])('%s is hidden: %s', (name, hidden) => {
     expect(redactVariables({ [name]: 'v' })).toEqual({ [name]: hidden ? '[redacted]' : 'v' });

@@ -4,12 +4,14 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import type { GraphQLFormattedError } from 'graphql';
 
-const SECRET_NAMES = new Set(['password', 'oldPassword', 'newPassword', 'code', 'accessToken']);
-
 export const REDACTED = '[redacted]';
 
-function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name) || name.endsWith('Token') || name.endsWith('token');
+const SECRET_ENDINGS = ['password', 'token', 'secret', 'code'];
+
+/** Names equal to or ending in password, token, secret or code, in any letter case, hold secrets. */
+export function isSecretName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return SECRET_ENDINGS.some((ending) => lower.endsWith(ending));
 }
 
 /** A copy of the variables with every secret (passwords, OAuth codes, tokens) written as "[redacted]", at any depth. */
@@ -23,9 +25,58 @@ export function redactVariables(value: unknown): unknown {
   return out;
 }
 
+/** Every text and number held under a secret name, at any depth, however deep inside that value. */
+function secretValues(value: unknown, underSecret = false, found: string[] = []): string[] {
+  if (Array.isArray(value)) {
+    for (const item of value) secretValues(item, underSecret, found);
+  } else if (value !== null && typeof value === 'object') {
+    for (const [name, inner] of Object.entries(value as Record<string, unknown>)) {
+      secretValues(inner, underSecret || isSecretName(name), found);
+    }
+  } else if (underSecret && (typeof value === 'string' || typeof value === 'number')) {
+    const text = String(value);
+    if (text !== '') found.push(text);
+  }
+  return found;
+}
+
+/**
+ * The text with every value of the operation's secret variables written as "[redacted]", wherever it stands:
+ * servers quote the value they could not take ('Variable "$password" got invalid value "…"'), and may echo
+ * a request in their answer. The value is also caught in its JSON-escaped spelling.
+ */
+export function redactSecrets(text: string, variables: unknown): string {
+  const values = secretValues(variables);
+  if (values.length === 0) return text;
+  const spellings = new Set<string>();
+  for (const value of values) {
+    spellings.add(value);
+    spellings.add(JSON.stringify(value).slice(1, -1));
+  }
+  // Longest first, so that a secret inside another one does not leave the rest of the longer one behind.
+  let out = text;
+  for (const spelling of [...spellings].sort((a, b) => b.length - a.length)) {
+    if (spelling !== '') out = out.split(spelling).join(REDACTED);
+  }
+  return out;
+}
+
+/**
+ * What to log of a failed operation: its message alone, with the operation's secret values redacted. Never
+ * log the error object itself: its response body, extensions and result can echo the request.
+ */
+export function failureMessage(error: unknown, variables?: unknown): string {
+  let message: string;
+  if (error instanceof Error) message = error.message;
+  else if (typeof error === 'string') message = error;
+  else message = 'unknown error';
+  return redactSecrets(message, variables);
+}
+
 /**
  * The console line for one GraphQL error. Locations are written "line:column", several joined with ","; the
- * path's elements are joined with ","; either is empty when the server sent none.
+ * path's elements are joined with ","; either is empty when the server sent none. Secret variables are
+ * redacted, both in the variables and wherever their values turn up in the rest of the line.
  */
 export function graphQLErrorLine(
   operationName: string | undefined,
@@ -36,7 +87,7 @@ export function graphQLErrorLine(
   const path = (error.path ?? []).join(',');
   return (
     `[GraphQL error]: ${operationName}(${JSON.stringify(redactVariables(variables ?? {}))}) ` +
-    `Message: ${error.message}, Location: ${locations}, Path: ${path}`
+    redactSecrets(`Message: ${error.message}, Location: ${locations}, Path: ${path}`, variables)
   );
 }
 

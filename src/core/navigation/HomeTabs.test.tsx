@@ -2,6 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ApolloProvider } from '@apollo/client/react';
+
+import { SheetHost } from '../../../test-support/sheets';
+import { createTestClient } from '../../../test-support/testClient';
 import { useChatrooms } from '../chat/allChatRoomsPage';
 import { setCachedUser } from '../session/sessionStore';
 import { useProfile } from '../user/profile';
@@ -15,6 +19,8 @@ jest.mock('../links/useHandleDeeplink', () => ({
   useHandleDeeplinkListener: () => undefined,
 }));
 jest.mock('../chat/allChatRoomsPage', () => ({ useChatrooms: jest.fn() }));
+// The tabs ask for push permission on focus; that prompt has its own tests.
+jest.mock('../prompts/usePromptPush', () => ({ usePromptPush: () => () => Promise.resolve() }));
 jest.mock('../user/profile', () => ({ useProfile: jest.fn() }));
 
 const rooms = (...unread: number[]) => ({
@@ -23,15 +29,22 @@ const rooms = (...unread: number[]) => ({
   },
 });
 
+// The tab screens are real; their own requests get no answer here.
 function renderTabs() {
   return render(
-    <NavigationContainer>
-      <HomeTabs />
-    </NavigationContainer>,
+    <SheetHost>
+      <ApolloProvider client={createTestClient().client}>
+        <NavigationContainer>
+          <HomeTabs />
+        </NavigationContainer>
+      </ApolloProvider>
+    </SheetHost>,
   );
 }
 
 beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   setCachedUser({ id: 'u1' });
   jest.mocked(useChatrooms).mockReturnValue({ data: undefined } as never);
   jest.mocked(useProfile).mockReturnValue({ data: undefined } as never);

@@ -10,6 +10,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ApolloProvider } from '@apollo/client/react';
+
+import { SheetHost } from '../../../test-support/sheets';
+import { createTestClient } from '../../../test-support/testClient';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { ApplicationState } from '../appState/ApplicationState';
 import { useDelegate } from '../appState/useDelegate';
@@ -32,6 +36,8 @@ jest.mock('../links/useHandleDeeplink', () => ({
   useHandleDeeplinkListener: () => undefined,
 }));
 jest.mock('../chat/allChatRoomsPage', () => ({ useChatrooms: () => ({ data: undefined }) }));
+// The tabs ask for push permission on focus; that prompt has its own tests.
+jest.mock('../prompts/usePromptPush', () => ({ usePromptPush: () => () => Promise.resolve() }));
 jest.mock('../user/profile', () => ({ useProfile: () => ({ data: undefined }) }));
 jest.mock('../analytics/analytics', () => ({ logScreen: jest.fn(), logEvent: jest.fn() }));
 // The push prompt, feedback and gallery screens have their own tests; here only their routes matter.
@@ -79,12 +85,21 @@ function storeStep(step: OnboardingStep) {
   return AsyncStorage.setItem('@pelmarond/user', JSON.stringify({ authenticated: step, user: { id: 'u1' } }));
 }
 
-function renderRouter() {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Router />
-    </NavigationContainer>,
+// The screens are real; their requests get no answer here (routing is what this file is about).
+function routerTree(client = createTestClient().client) {
+  return (
+    <SheetHost>
+      <ApolloProvider client={client}>
+        <NavigationContainer ref={navigationRef}>
+          <Router />
+        </NavigationContainer>
+      </ApolloProvider>
+    </SheetHost>
   );
+}
+
+function renderRouter() {
+  return render(routerTree());
 }
 
 /** The stack's route names, with the focused tab of "Home" written as Home/<tab>. */
@@ -105,6 +120,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   delegate.mockReturnValue(ApplicationState.COMPLETE);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -120,11 +137,7 @@ describe('Router', () => {
     expect(screen.getByTestId('boot-splash')).toBeTruthy();
     expect(screen.queryByTestId('banned-screen')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('banned-screen')).toBeTruthy());
-    view.rerender(
-      <NavigationContainer ref={navigationRef}>
-        <Router />
-      </NavigationContainer>,
-    );
+    view.rerender(routerTree());
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ fade: true }));
   });
@@ -160,11 +173,9 @@ describe('Router', () => {
     act(() => navigationRef.navigate('Report', { type: 'USER', id: 'u2' }));
     expect(stack()).toEqual(['Home/Dashboard', 'Settings', 'Report']);
 
-    // A modal open at sign-out stays, over the onboarding group's first screen.
+    // Signed out, Welcome's dispatch goes back to itself, closing a modal that was open at sign-out.
     act(() => raise(USER_AUTH_UPDATED, INCOMPLETE));
-    await waitFor(() => expect(stack()).toEqual(['Welcome', 'Report']));
-    act(() => navigationRef.goBack());
-    expect(stack()).toEqual(['Welcome']);
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
     expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
   });
 
@@ -318,6 +329,8 @@ describe('Router', () => {
       await waitFor(() =>
         expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Similar Posts' }),
       );
+      // The results keep the title they were opened with; a new opening without one reads "Results".
+      act(() => navigationRef.goBack());
       act(() => navigationRef.navigate('FilterResults', { gameId: 'g', hubId: 'h', playstyle: 'Any' }));
       await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Results' }));
       act(() => navigationRef.navigate('Report', { type: 'POST', id: 'p1' }));

@@ -1,8 +1,9 @@
-import type { ApolloClient } from '@apollo/client';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen } from '@testing-library/react-native';
 import type { Channel } from 'pusher-js';
 import { Text } from 'react-native';
+import { Observable } from 'rxjs';
 
 import { createFakeRealtime } from '../../platform/fakes/realtime';
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
@@ -10,6 +11,7 @@ import { CACHED_CHAT_ROOMS } from '../chat/cachedChatRooms';
 import { beaconRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
 import { createTestClient } from '../../../test-support/testClient';
 import { config } from '../config';
+import { createCache } from '../graphql/cache';
 import { getAuthorizer, pusher, PusherProvider } from './PusherProvider';
 import { PUSHER_TOKEN } from './pusherToken';
 import { REALTIME_CHANNELS } from './realtimeChannels';
@@ -31,7 +33,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+// Answers come a timer tick after each request, and a new client asks for the channel list before it
+// subscribes: let a few rounds of timers and renders pass, which a busy machine needs.
+const settle = async () => {
+  for (let round = 0; round < 5; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+};
 
 async function mount(token: string | null, channels: string[]) {
   const { client } = createTestClient({
@@ -128,6 +136,60 @@ describe('PusherProvider', () => {
 
     expect(realtime.clients).toHaveLength(1);
     expect(realtime.latest().disconnected).toBe(true);
+  });
+});
+
+describe('PusherProvider with a new viewer', () => {
+  /** A client whose channel lists are answered only when the test releases them, newest request first. */
+  function heldClient(token: string, first: string[]) {
+    const pending: ((names: string[]) => void)[] = [];
+    let answered = false;
+    const link = new ApolloLink(
+      (operation) =>
+        new Observable((observer) => {
+          const reply = (data: Record<string, unknown>) => {
+            observer.next({ data });
+            observer.complete();
+          };
+          if (operation.operationName === 'pusherToken') {
+            setTimeout(() => reply({ pusherToken: token }), 0);
+          } else if (!answered) {
+            answered = true;
+            setTimeout(() => reply({ realtimeChannels: first }), 0);
+          } else {
+            pending.push((names) => reply({ realtimeChannels: names }));
+          }
+          return () => undefined;
+        }),
+    );
+    const client = new ApolloClient({ cache: createCache(), link });
+    return { client, release: (names: string[]) => pending.splice(0).forEach((answer) => answer(names)) };
+  }
+
+  it('subscribes nothing on the new client until its own channel list arrives, then only that list', async () => {
+    const { client, release } = heldClient('tok-a', ['private-channel@c1', 'private-user@u1']);
+    render(
+      <ApolloProvider client={client}>
+        <PusherProvider />
+      </ApolloProvider>,
+    );
+    await settle();
+    release(['private-channel@c1', 'private-user@u1']);
+    await settle();
+    expect([...new Set(realtime.latest().subscribeCalls)]).toEqual([
+      'general',
+      'private-channel@c1',
+      'private-user@u1',
+    ]);
+
+    await setToken(client, 'tok-b');
+    const fresh = realtime.latest();
+    expect(realtime.clients).toHaveLength(2);
+    expect(fresh.subscribeCalls).toEqual([]);
+
+    release(['private-channel@c2', 'private-user@u2']);
+    await settle();
+    expect([...new Set(fresh.subscribeCalls)]).toEqual(['general', 'private-channel@c2', 'private-user@u2']);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { config } from '../config';
+import { failureMessage } from '../graphql/links';
 import type { RealtimeHandlers } from './channelSubscriptions';
 import { ChannelSubscriptions } from './channelSubscriptions';
 import {
@@ -85,12 +86,15 @@ function channelNames(data: RealtimeChannelsData | undefined): readonly string[]
  * events to the handlers. Draws nothing of its own.
  *
  * When the token changes or goes away (sign-out), the old client is disconnected and its channels forgotten
- * before the next pass, so no event of the previous viewer reaches the cache after that.
+ * before the next pass, so no event of the previous viewer reaches the cache after that. A new client
+ * subscribes nothing until the channel list has been asked again for its token: the list held until then is
+ * the previous viewer's.
  */
 export function PusherProvider({ children }: { children?: ReactNode }) {
   const tokenAnswer: unknown = usePusherToken().data?.pusherToken;
   const token = typeof tokenAnswer === 'string' && tokenAnswer !== '' ? tokenAnswer : null;
-  const channelsData = useRealtimeChannels().data;
+  const channelsQuery = useRealtimeChannels();
+  const channelsData = channelsQuery.data;
   const channels = useMemo(() => channelNames(channelsData), [channelsData]);
 
   const maintenance = useMaintenanceHandler();
@@ -106,16 +110,26 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
     newChatRoom,
     banned,
   });
-  const channelsRef = useRef(channels);
+  const refetchChannels = useRef(channelsQuery.refetch);
   const subscriptions = useRef<ChannelSubscriptions | null>(null);
+  // The session whose channel list has been asked for since its token arrived; only it follows the list.
+  const following = useRef<ChannelSubscriptions | null>(null);
+  // A session whose own request for the list failed takes the next list that arrives instead.
+  const waitingForAny = useRef<ChannelSubscriptions | null>(null);
 
   useEffect(() => {
     handlers.current = { maintenance, newMessage, updatePendingCount, newChatRoom, banned };
-  }, [maintenance, newMessage, updatePendingCount, newChatRoom, banned]);
+    refetchChannels.current = channelsQuery.refetch;
+  }, [maintenance, newMessage, updatePendingCount, newChatRoom, banned, channelsQuery.refetch]);
 
   useEffect(() => {
-    channelsRef.current = channels;
-    subscriptions.current?.sync(channels);
+    const session = subscriptions.current;
+    if (!session) return;
+    if (waitingForAny.current === session) {
+      waitingForAny.current = null;
+      following.current = session;
+    }
+    if (following.current === session) session.sync(channels);
   }, [channels]);
 
   useEffect(() => {
@@ -132,9 +146,23 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
       return undefined;
     }
     subscriptions.current = session;
-    session.sync(channelsRef.current);
+    const current = () => subscriptions.current === session;
+    refetchChannels
+      .current()
+      .then((result) => {
+        if (!current()) return;
+        following.current = session;
+        session.sync(channelNames(result.data));
+      })
+      .catch((error: unknown) => {
+        if (!current()) return;
+        console.error('Failed to fetch real-time channels', failureMessage(error));
+        waitingForAny.current = session;
+      });
     return () => {
-      if (subscriptions.current === session) subscriptions.current = null;
+      if (current()) subscriptions.current = null;
+      if (following.current === session) following.current = null;
+      if (waitingForAny.current === session) waitingForAny.current = null;
       session.close();
     };
   }, [token]);

@@ -150,6 +150,25 @@ describe('subscription pass', () => {
     ]);
   });
 
+  it.each([
+    ['failed', (client: FakeRealtimeClient) => client.fail('private-channel@c1')],
+    ['still pending', () => undefined],
+  ])('drops a channel whose subscription %s once it leaves the list', (_case, outcome) => {
+    const { client, subscriptions, info, received } = setup();
+    subscriptions.sync(['private-channel@c1']);
+    outcome(client);
+    const dropped = client.channel('private-channel@c1');
+
+    subscriptions.sync([]);
+    expect(client.unsubscribeCalls).toEqual(['private-channel@c1']);
+    expect(info).toHaveBeenCalledWith('UNSUBSCRIBED: private-channel@c1');
+    dropped.emit('new-message', {});
+    expect(received).toEqual([]);
+    // Nothing of it is left to ask for again.
+    subscriptions.sync([]);
+    expect(client.subscribeCalls.filter((name) => name === 'private-channel@c1')).toHaveLength(1);
+  });
+
   it('after close, disconnects the client and lets no event through', () => {
     const { client, subscriptions, received } = setup();
     subscriptions.sync(['private-channel@c1']);

@@ -13,9 +13,10 @@ export interface RealtimeHandlers {
 }
 
 /**
- * The channels of one real-time client. `sync(list)` runs the subscription pass: tracked channels that left the
- * list are dropped ("general" never is), then "general" and every listed channel not yet tracked are asked
- * for. A channel is tracked once its subscription has succeeded.
+ * The channels of one real-time client. `sync(list)` runs the subscription pass: channels that left the list
+ * are dropped, whether their subscription succeeded, failed or is still pending ("general" never is), then
+ * "general" and every listed channel not yet tracked are asked for. A channel is tracked once its subscription
+ * has succeeded.
  *
  * A channel's events are bound the first time it is asked for on this client and never again, however often a
  * pending or failed subscription is asked for, so every event reaches its handler once. After `close()` the
@@ -39,7 +40,9 @@ export class ChannelSubscriptions {
   sync(list: readonly string[]): void {
     if (this.closed) return;
     const listed = new Set(list);
-    for (const name of [...this.tracked]) {
+    // Every channel asked for through this client counts, tracked or not: one whose subscription failed or is
+    // still pending would otherwise stay with the client, which asks for it again on every reconnect.
+    for (const name of [...this.bound.keys()]) {
       if (name === GENERAL_CHANNEL || listed.has(name)) continue;
       console.info(`UNSUBSCRIBED: ${name}`);
       this.bound.get(name)?.unbind_all();

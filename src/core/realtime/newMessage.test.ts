@@ -4,7 +4,7 @@ import { gql } from '@apollo/client';
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
 import { CACHED_CHAT_ROOMS } from '../chat/cachedChatRooms';
 import { CACHED_MESSAGE_PAGE } from '../chat/cachedMessagePage';
-import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
+import { beaconRoom, privateRoom, roomsPage, textMessage, user } from '../../../test-support/fixtures';
 import { CORE_CHAT_FIELDS, CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { createCache } from '../graphql/cache';
 import { writeNewMessage } from './handlers';
@@ -40,6 +40,9 @@ interface RoomData {
   lastMessage?: { id: string; message?: string; sender?: { user: { name: string } } };
 }
 
+// The rooms under test are the rooms of channel c1, on which every event below arrives.
+const onC1 = <Room extends object>(room: Room) => ({ ...room, channelId: 'c1' });
+
 function seed({ page = true, list = ['h1', 'h2', 'h3'] }: { page?: boolean; list?: string[] | null } = {}) {
   const cache = createCache();
   if (page) {
@@ -56,7 +59,9 @@ function seed({ page = true, list = ['h1', 'h2', 'h3'] }: { page?: boolean; list
     });
   }
   if (list) {
-    const rooms = list.map((hostId, index) => (index % 2 ? privateRoom(hostId, 2) : beaconRoom(hostId, 2)));
+    const rooms = list.map((hostId, index) =>
+      onC1(index % 2 ? privateRoom(hostId, 2) : beaconRoom(hostId, 2)),
+    );
     cache.writeQuery({
       query: ALL_CHAT_ROOMS_PAGE,
       variables: firstPageVariables,
@@ -186,7 +191,7 @@ describe('new-message', () => {
     cache.writeQuery({
       query: ALL_CHAT_ROOMS_PAGE,
       variables: firstPageVariables,
-      data: roomsPage([beaconRoom('hx', 5), privateRoom('hx', 5)]) as never,
+      data: roomsPage([onC1(beaconRoom('hx', 5)), onC1(privateRoom('hx', 5))]) as never,
     });
     writeNewMessage(cache, 'c1', event('hx', textMessage('m3'), chatType));
 
@@ -248,6 +253,120 @@ describe('new-message', () => {
     expect(() => writeNewMessage(cache, 'c1', payload)).not.toThrow();
     expect(cache.extract()).toEqual(before);
     expect(error).toHaveBeenCalledWith('Failed to handle new message on channel c1: malformed payload');
+    error.mockRestore();
+  });
+});
+
+describe('new-message payloads of the wrong type', () => {
+  const message = textMessage('m3');
+  const notice = {
+    __typename: 'NoticeMessage',
+    id: 'm3',
+    createdAt: 1,
+    contentType: 'NOTICE',
+    message: '{{user#u2}} joined',
+    users: [user('u2')],
+  };
+  const media = {
+    __typename: 'MediaMessage',
+    id: 'm3',
+    createdAt: 1,
+    contentType: 'MEDIA',
+    message: null,
+    mediaURL: 'https://example.test/a.png',
+    metadata: { __typename: 'MediaMetadata', preview: null, thumbnail: null, width: 10, height: 10 },
+    sender: message.sender,
+  };
+
+  it.each([
+    ['createdAt as text', { ...message, createdAt: 'yesterday' }],
+    ['createdAt null', { ...message, createdAt: null }],
+    ['createdAt an object', { ...message, createdAt: { at: 1 } }],
+    ['an unknown contentType', { ...message, contentType: 'BOGUS' }],
+    ['message an object', { ...message, message: { text: 'hi' } }],
+    ['message a number', { ...message, message: 42 }],
+    ['sender.user null', { ...message, sender: { __typename: 'Sender', user: null } }],
+    [
+      'a sender name of 99',
+      { ...message, sender: { __typename: 'Sender', user: { ...user('u2'), name: 99 } } },
+    ],
+    [
+      'a sender without isPremiumUser',
+      { ...message, sender: { user: { ...user('u2'), isPremiumUser: undefined } } },
+    ],
+    ['an id that is an object', { ...message, id: { id: 'm3' } }],
+    ["a notice's users as text", { ...notice, users: 'u2' }],
+    ["a notice's users holding a half user", { ...notice, users: [{ __typename: 'User', id: 'u2' }] }],
+    ['a media message without its address', { ...media, mediaURL: undefined }],
+    ['media metadata as text', { ...media, metadata: 'big' }],
+  ])('writes nothing for %s', (_case, newMessage) => {
+    const cache = seed();
+    const before = cache.extract();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    writeNewMessage(cache, 'c1', { chatType: 'LFG', hostId: 'h1', newMessage });
+    expect(cache.extract()).toEqual(before);
+    expect(error).toHaveBeenCalledWith('Failed to handle new message on channel c1: malformed payload');
+    error.mockRestore();
+  });
+
+  it.each([
+    ['a host id that is an object', { chatType: 'LFG', hostId: { id: 'h1' }, newMessage: message }],
+    ['a chat type that is no chat type', { chatType: 'SOMETHING', hostId: 'h1', newMessage: message }],
+    ['a chat type that is a number', { chatType: 3, hostId: 'h1', newMessage: message }],
+  ])('writes nothing for %s', (_case, payload) => {
+    const cache = seed();
+    const before = cache.extract();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    writeNewMessage(cache, 'c1', payload);
+    expect(cache.extract()).toEqual(before);
+    expect(error).toHaveBeenCalledWith('Failed to handle new message on channel c1: malformed payload');
+    error.mockRestore();
+  });
+
+  it.each([
+    ['a notice with its users', notice],
+    ['a notice without users', { ...notice, users: null }],
+    ['a media message', media],
+    [
+      'a post notice',
+      {
+        __typename: 'LFGNoticeMessage',
+        id: 'm3',
+        createdAt: 1,
+        contentType: 'LFG_NOTICE',
+        message: null,
+        beaconId: 7,
+      },
+    ],
+  ])('takes %s', (_case, newMessage) => {
+    const cache = seed();
+    writeNewMessage(cache, 'c1', { chatType: 'LFG', hostId: 'h3', newMessage });
+    expect(pageOf(cache)?.messagePage.messages.map((entry) => entry.id)).toEqual(['m3', 'm2', 'm1']);
+    expect(listOf(cache)).toEqual(['h3', 'h1', 'h2']);
+  });
+});
+
+describe('new-message for a room of another channel', () => {
+  it('writes the page of the channel it came on but leaves the room and the list alone', () => {
+    const cache = seed();
+    // h3 is the room of channel c9; the event arrives on c1 and names h3.
+    cache.writeQuery({
+      query: ALL_CHAT_ROOMS_PAGE,
+      variables: firstPageVariables,
+      data: roomsPage([{ ...beaconRoom('h3', 2), channelId: 'c9' }]) as never,
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    writeNewMessage(cache, 'c1', event('h3'));
+    expect(pageOf(cache)?.messagePage.messages.map((entry) => entry.id)).toEqual(['m3', 'm2', 'm1']);
+    expect(roomOf(cache, 'BeaconChatRoom', 'h3')).toMatchObject({
+      unreadCount: 2,
+      lastMessage: { id: 'last-h3' },
+    });
+    expect(listOf(cache)).toEqual(['h1', 'h2', 'h3']);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Failed to .*c1.*c9|^Failed to .*c9.*c1/));
     error.mockRestore();
   });
 });

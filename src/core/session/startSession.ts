@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { pushMessaging } from '../../platform/pushMessaging';
 import { logEvent } from '../analytics/analytics';
+import { failureMessage } from '../graphql/links';
 import { AnalyticsEvent } from '../analytics/events';
 import { readDeviceId } from './deviceId';
 
@@ -48,13 +49,15 @@ export async function readSessionVariables(): Promise<StartSessionVariables> {
 type StartSessionMutate = (variables: StartSessionVariables) => Promise<{ data?: StartSessionData | null }>;
 
 async function runStartSession(mutate: StartSessionMutate): Promise<unknown> {
+  let variables: StartSessionVariables | undefined;
   try {
-    const variables = await readSessionVariables();
+    variables = await readSessionVariables();
     const result = await mutate(variables);
     logEvent(AnalyticsEvent.SESSION_STARTED);
     return result.data?.startSession;
   } catch (error) {
-    console.error('failed to startSession', error);
+    // The message alone, with the push tokens taken out: the error's body and extensions can echo them.
+    console.error('failed to startSession', failureMessage(error, variables));
     throw error;
   }
 }

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, openAs, openHomeTabs, test } from './fixtures';
+
+test.beforeEach(async ({ control }) => {
+  await control('reset');
+});
+
+async function goTo(page: Page, name: string, params?: object) {
+  await page.waitForFunction(() => typeof window.__navigate === 'function');
+  await page.evaluate(
+    ([route, p]) => window.__navigate?.(route as string, p as object | undefined),
+    [name, params],
+  );
+}
+
+test('a new user continues with Razer from Login; Cancel leaves Login as it was', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await page.getByLabel('Email', { exact: true }).fill('kept@pelmarond.dev');
+  const razer = page.getByRole('button', { name: 'Continue with Razer' });
+
+  const [cancelled] = await Promise.all([page.waitForEvent('popup'), razer.click()]);
+  await expect(cancelled.getByRole('heading', { name: 'Sign in with Razer' })).toBeVisible();
+  await Promise.all([
+    cancelled.waitForEvent('close'),
+    cancelled.getByRole('button', { name: 'Cancel' }).click(),
+  ]);
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await expect(page.getByText('Authentication Error')).toBeHidden();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('kept@pelmarond.dev');
+
+  const [popup] = await Promise.all([page.waitForEvent('popup'), razer.click()]);
+  await popup.getByLabel('Account').fill('razer-newcomer');
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await expect(page.getByTestId('screen-SetupProfile')).toBeVisible();
+  await page.screenshot({ path: '/tmp/social/razer-setup.png' });
+  expect(problems).toEqual([]);
+});
+
+test('u3 messages u2 from a post card; u2 accepts the pending request and they chat', async ({
+  page,
+  control,
+  browser,
+  problems,
+}) => {
+  await openHomeTabs(page, control, 'u3');
+  const card = page.getByTestId('lfg-item-b1');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Avatar' }).click();
+  const profile = page.getByTestId('screen-OtherProfile');
+  await expect(profile.getByTestId('profile-name')).toHaveText('Borin');
+  await page.screenshot({ path: '/tmp/social/profile-other.png' });
+  await profile.getByRole('button', { name: 'Message' }).first().click();
+  await expect(page.getByTestId('screen-Chatroom')).toBeVisible();
+  await page.getByPlaceholder('Enter a message...').fill('Hi Borin, room for one more?');
+  await page.getByRole('button', { name: 'Send message' }).click();
+
+  const borin = await openAs(browser, 'u2');
+  await borin.page.getByRole('button', { name: 'Messages' }).click();
+  await borin.page.getByText('1 Pending Message').click();
+  const pending = borin.page.getByTestId('screen-PendingChatrooms');
+  await expect(pending).toBeVisible();
+  await pending.getByRole('button', { name: 'Cyra' }).click();
+  await borin.page.getByRole('button', { name: 'Accept' }).click();
+  await expect(borin.page.getByTestId('chat-bubble').getByText('Hi Borin, room for one more?')).toBeVisible();
+  await borin.page.getByPlaceholder('Enter a message...').fill('Sure, join b1!');
+  await borin.page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.getByTestId('chat-bubble').getByText('Sure, join b1!')).toBeVisible();
+
+  expect(borin.problems).toEqual([]);
+  await borin.context.close();
+  expect(problems).toEqual([]);
+});
+
+test('u2 blocks u3 from their profile and unblocks on Blocked Users; the feed follows', async ({
+  page,
+  control,
+  problems,
+}) => {
+  await openHomeTabs(page, control, 'u2');
+  await expect(page.getByTestId('feed-list').getByTestId('lfg-item-b2')).toBeVisible();
+  await page
+    .getByTestId('feed-list')
+    .getByTestId('lfg-item-b2')
+    .getByRole('button', { name: 'Avatar' })
+    .click();
+  const profile = page.getByTestId('screen-OtherProfile');
+  await expect(profile.getByTestId('profile-name')).toHaveText('Cyra');
+  await profile.getByRole('button', { name: 'More options' }).first().click();
+  await page.getByText('Block User', { exact: true }).click();
+  await expect(page.getByText('Block Cyra')).toBeVisible();
+  await page.getByRole('button', { name: 'Block User', exact: true }).click();
+  await expect(profile.getByText('You have blocked this user.')).toBeVisible();
+  await expect(profile.getByTestId('profile-bio')).toBeHidden();
+  await page.screenshot({ path: '/tmp/social/profile-blocked.png' });
+
+  await goTo(page, 'Dashboard');
+  const feed = page.getByTestId('feed-list');
+  await expect(feed.getByTestId('lfg-item-b1')).toBeVisible();
+  await expect(feed.getByTestId('lfg-item-b2')).toBeHidden();
+
+  await goTo(page, 'BlockedUsers');
+  const blocked = page.getByTestId('screen-BlockedUsers');
+  await expect(blocked.getByText('Cyra')).toBeVisible();
+  await page.screenshot({ path: '/tmp/social/blocked-users.png' });
+  await blocked.getByRole('button', { name: 'Unblock' }).click();
+  await expect(blocked.getByText('You have not blocked any users.')).toBeVisible();
+
+  await goTo(page, 'Dashboard');
+  await expect(feed.getByTestId('lfg-item-b2')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a user reports a post from its details and the modal closes', async ({ page, control, problems }) => {
+  await openHomeTabs(page, control, 'u1');
+  await goTo(page, 'PostDetails', { id: 'b2' });
+  await expect(page.getByTestId('screen-PostDetails')).toBeVisible();
+  await page.getByRole('button', { name: 'Post options' }).click();
+  await page.getByRole('button', { name: 'Report Post' }).click();
+  const report = page.getByTestId('screen-Report');
+  await expect(report).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Report Post' })).toBeVisible();
+  await report.getByLabel('Description').fill('Spam in the description');
+  await page.screenshot({ path: '/tmp/social/report.png' });
+  await report.getByRole('button', { name: 'Submit Report' }).click();
+  await expect(report).toBeHidden();
+  await expect(page.getByTestId('screen-PostDetails')).toBeVisible();
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,88 @@
+import '../../core/i18n/i18n';
+
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeKeyboard } from '../../../test-support/keyboard';
+import { layoutAll } from '../../../test-support/layout';
+import { hub } from '../../../test-support/lfgFixtures';
+import { SheetHost } from '../../../test-support/sheets';
+import { createTestClient } from '../../../test-support/testClient';
+import { AddGame } from './AddGame';
+
+const Stack = createNativeStackNavigator();
+const TITLE = 'Select a game and platform to get started.';
+
+function renderAddGame(client: ApolloClient, route: 'AddGame' | 'AddNewGame') {
+  render(
+    <ApolloProvider client={client}>
+      <SheetHost>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name={route}
+              component={AddGame}
+              initialParams={{ onboarding: route === 'AddGame' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SheetHost>
+    </ApolloProvider>,
+  );
+}
+
+const valorant = hub('h2', { name: 'Valorant', games: [['g3', 'PC', 'pc']], following: ['g3'] });
+const client = () =>
+  createTestClient({
+    recommendedGameHubs: { recommendedGameHubs: [valorant] },
+    searchGameHubs: {
+      searchGameHubs: {
+        __typename: 'HubSearchPage',
+        pageInfo: { __typename: 'PageInfo', hasNextPage: false, endCursor: null },
+        hubs: [valorant],
+      },
+    },
+  }).client;
+
+beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('AddGame', () => {
+  it('hides the title while the keyboard shows or a search is typed', async () => {
+    const keyboard = fakeKeyboard();
+    renderAddGame(client(), 'AddGame');
+    expect(screen.getByText(TITLE)).toBeTruthy();
+
+    keyboard.emit('keyboardDidShow');
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+    keyboard.emit('keyboardDidHide');
+    expect(await screen.findByText(TITLE)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Search games'), 'valo');
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(await screen.findByText(TITLE)).toBeTruthy();
+  });
+
+  it.each([
+    ['AddGame', 'Continue'],
+    ['AddNewGame', 'Add Game'],
+  ] as const)(
+    'on %s sends even a one-game hub through the sheet, followed games ticked',
+    async (route, main) => {
+      renderAddGame(client(), route);
+      fireEvent.press(await screen.findByLabelText('Valorant'));
+      await waitFor(() =>
+        expect(
+          screen.getByText('Choose your platforms for Valorant. You can always update this later.'),
+        ).toBeTruthy(),
+      );
+      layoutAll();
+      expect(screen.getByRole('checkbox', { name: 'PC' }).props.accessibilityState.checked).toBe(true);
+      expect(screen.getByRole('button', { name: main })).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,162 @@
+import '../../core/i18n/i18n';
+
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { feedPage, followedHubs, hub, post } from '../../../test-support/lfgFixtures';
+import { SheetHost } from '../../../test-support/sheets';
+import { createTestClient } from '../../../test-support/testClient';
+import { setCachedUser } from '../../core/session/sessionStore';
+import { installShortRelativeTime } from '../../core/time';
+import { amplitude } from '../../platform/amplitude';
+import { usePromptPush } from '../../core/prompts/usePromptPush';
+import { Dashboard } from './Dashboard';
+
+jest.mock('../../core/prompts/usePromptPush', () => ({ usePromptPush: jest.fn() }));
+// Nothing is laid out in tests: the list measures a phone-sized window and rows of a fixed height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(frame(390, 844)),
+    measureFirstChildLayout: jest.fn(frame(390, 844)),
+    measureItemLayout: jest.fn(frame(390, 145)),
+  };
+});
+
+const Stack = createNativeStackNavigator();
+
+function renderDashboard(client: ApolloClient) {
+  render(
+    <ApolloProvider client={client}>
+      <SheetHost>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Dashboard" component={Dashboard} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SheetHost>
+    </ApolloProvider>,
+  );
+}
+
+const list = () =>
+  screen.UNSAFE_getByProps({ testID: 'feed-list' }).props as {
+    onEndReached: () => void;
+    onRefresh: () => void;
+    refreshing: boolean;
+  };
+/** The posts the list is given to draw, in order (it draws only those in view). */
+const shownPosts = () =>
+  (screen.UNSAFE_getByProps({ testID: 'feed-list' }).props.data as { post?: { id: string } }[]).flatMap(
+    (item) => (item.post ? [item.post.id] : []),
+  );
+const posts = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => post(`b${from + i}`));
+
+let events: string[];
+
+beforeAll(installShortRelativeTime);
+
+beforeEach(() => {
+  events = [];
+  setCachedUser({ id: 'u1' });
+  amplitude.set({
+    init: () => undefined,
+    setUserId: () => undefined,
+    logEvent: (name, properties) => events.push(`${name} ${JSON.stringify(properties)}`),
+  });
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setCachedUser(undefined);
+  amplitude.reset();
+  jest.restoreAllMocks();
+});
+
+const common = {
+  followedHubs: followedHubs(hub('h1')),
+  user: { user: { __typename: 'User', id: 'u1', isPremiumUser: false } },
+};
+
+describe('Dashboard', () => {
+  it('asks the feed of all games without a hub, and pages on once per end, only while there is more', async () => {
+    const pages: Record<string, unknown> = {
+      first: feedPage(posts(1, 3), { hasNextPage: true, endCursor: '3' }),
+      '3': feedPage(posts(4, 5), { hasNextPage: false, endCursor: '5' }),
+    };
+    const { client, sent } = createTestClient({
+      ...common,
+      beaconFeedPage: (variables: Record<string, unknown>) => pages[(variables.after as string) ?? 'first'],
+    });
+    renderDashboard(client);
+    await waitFor(() => expect(shownPosts()).toEqual(['b1', 'b2', 'b3']));
+    expect(usePromptPush).toHaveBeenCalled();
+
+    act(() => {
+      list().onEndReached();
+      list().onEndReached();
+    });
+    await waitFor(() => expect(shownPosts()).toEqual(['b1', 'b2', 'b3', 'b4', 'b5']));
+    act(() => list().onEndReached());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    const feeds = sent.filter((op) => op.operationName === 'beaconFeedPage').map((op) => op.variables);
+    expect(feeds).toEqual([{ first: 30 }, { first: 30, after: '3' }]);
+    expect(events.filter((line) => line.startsWith('Loaded More'))).toEqual([
+      'Loaded More Feed Items {"Screen":"Home"}',
+    ]);
+  });
+
+  it('logs a failed next page and tries again at the next end', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failNext = true;
+    const { client } = createTestClient({
+      ...common,
+      beaconFeedPage: (variables: Record<string, unknown>) => {
+        if (!variables.after) return feedPage(posts(1, 2), { hasNextPage: true, endCursor: '2' });
+        if (failNext) {
+          failNext = false;
+          return new Error('offline');
+        }
+        return feedPage(posts(3, 3));
+      },
+    });
+    renderDashboard(client);
+    await waitFor(() => expect(shownPosts()).toEqual(['b1', 'b2']));
+
+    act(() => list().onEndReached());
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to fetch more items', expect.anything()));
+    expect(shownPosts()).toEqual(['b1', 'b2']);
+    act(() => list().onEndReached());
+    await waitFor(() => expect(shownPosts()).toEqual(['b1', 'b2', 'b3']));
+  });
+
+  it('adds the new posts of a refresh after the loaded ones, and stops the indicator', async () => {
+    let answer = feedPage(posts(1, 2), { featured: [post('f1')] });
+    const { client } = createTestClient({ ...common, beaconFeedPage: () => answer });
+    renderDashboard(client);
+    await waitFor(() => expect(shownPosts()).toEqual(['f1', 'b1', 'b2']));
+
+    answer = feedPage([post('b9'), ...posts(1, 2)], { featured: [post('f2')] });
+    act(() => list().onRefresh());
+    expect(list().refreshing).toBe(true);
+
+    await waitFor(() => expect(shownPosts()).toEqual(['f1', 'b1', 'b2', 'b9']));
+    await waitFor(() => expect(list().refreshing).toBe(false));
+  });
+
+  it('shows the empty text once an answer without posts has come', async () => {
+    const { client } = createTestClient({ ...common, beaconFeedPage: feedPage([]) });
+    renderDashboard(client);
+    // The sticky bar is drawn twice: in its row and pinned over the list.
+    expect(await screen.findAllByText('Looks like there is nothing here yet 👀')).not.toHaveLength(0);
+    expect(screen.getAllByText('Your Games')).not.toHaveLength(0);
+    expect(screen.getAllByText('Add Game')).not.toHaveLength(0);
+  });
+});

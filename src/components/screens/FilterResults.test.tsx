@@ -1,0 +1,95 @@
+import { ApolloProvider } from '@apollo/client/react';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { post } from '../../../test-support/lfgFixtures';
+import { createTestClient } from '../../../test-support/testClient';
+import { setCachedUser } from '../../core/session/sessionStore';
+import { installShortRelativeTime } from '../../core/time';
+import FilterResults from './FilterResults';
+
+installShortRelativeTime();
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const page = (count: number) => ({
+  searchBeacons: {
+    __typename: 'BeaconSearchPage',
+    pageInfo: { __typename: 'PageInfo', hasNextPage: false, endCursor: String(count) },
+    beacons: Array.from({ length: count }, (_, i) => post(`b${i + 1}`)),
+  },
+});
+
+beforeEach(() => {
+  setCachedUser({ id: 'u1' });
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setCachedUser(undefined);
+  jest.restoreAllMocks();
+});
+
+function renderResults(count: number, params: Record<string, string>) {
+  const test = createTestClient({
+    searchBeacons: page(count),
+    recommendedGameHubs: { recommendedGameHubs: [] },
+    followedHubs: { followedHubs: [] },
+    user: { user: { __typename: 'User', id: 'u1', isPremiumUser: false } },
+  });
+  render(
+    <ApolloProvider client={test.client}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="FilterResults"
+            component={FilterResults}
+            initialParams={params}
+            options={{ title: 'Results' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ApolloProvider>,
+  );
+  return test;
+}
+
+it('puts an ad after posts 1, 7 and 13', async () => {
+  renderResults(13, { title: 'Similar Posts', gameId: 'g1', hubId: 'h1' });
+  await screen.findByText('Post b13');
+  const sequence = screen.getAllByText(/^Post b\d+$|^Test ad/).map((node) =>
+    String(node.props.children)
+      .replace(/^Test ad.*/, 'ad')
+      .replace('Post ', ''),
+  );
+  expect(sequence.join(' ')).toBe('b1 ad b2 b3 b4 b5 b6 b7 ad b8 b9 b10 b11 b12 b13 ad');
+});
+
+it('titles "Similar Posts" from the route and sends no preference for it', async () => {
+  const { sent } = renderResults(2, { title: 'Similar Posts', gameId: 'g1', hubId: 'h1' });
+  await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Similar Posts' }));
+  await waitFor(() => expect(screen.getByText('Post b2')).toBeTruthy());
+  expect(sent[0]!.variables).toEqual({ gameId: 'g1', hubId: 'h1', query: '', first: 30, after: null });
+});
+
+it('tells when nothing matches once loading is over', async () => {
+  renderResults(0, {
+    gameId: 'g1',
+    hubId: 'h1',
+    playstyle: 'Any',
+    skill: 'Any',
+    region: 'Any',
+    communication: 'Any',
+    gameMode: 'Any',
+  });
+  expect(
+    await screen.findByText('No posts were found matching your criteria. Please try again.'),
+  ).toBeTruthy();
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Results' });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+});

@@ -1,0 +1,39 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { FULL_USER_FIELDS } from '../../core/graphql/userFields';
+import { BLOCKED_USERS } from '../../core/user/blockedUsers';
+import type { UserProfile } from '../../core/user/profile';
+
+export interface BlockUserData {
+  blockUser: UserProfile | null;
+}
+
+export interface BlockUserVariables {
+  userId: string;
+}
+
+/** Answers the profile record, so the cached profile turns to its blocked view without a refetch. */
+export const BLOCK_USER: TypedDocumentNode<BlockUserData, BlockUserVariables> = gql`
+  mutation blockUser($userId: ID!) {
+    blockUser(userId: $userId) {
+      id
+      user {
+        ...FullUserFields
+      }
+      isBlocked
+      friendStatus
+      isFavorite
+    }
+  }
+  ${FULL_USER_FIELDS}
+`;
+
+/** Blocks a user; the blocked list is fetched again afterwards, which hides their posts from feed and search. */
+export function useBlockUser() {
+  const [mutate, state] = useMutation(BLOCK_USER, { refetchQueries: [{ query: BLOCKED_USERS }] });
+  const wrappedMutation = useCallback((userId: string) => mutate({ variables: { userId } }), [mutate]);
+  return [wrappedMutation, state] as const;
+}

@@ -1,0 +1,60 @@
+import { Platform } from 'react-native';
+
+import { themeStyle } from '../../components/ui/themeStyle';
+import { config } from '../../core/config';
+import { dynamicLinks, type DynamicLinkParameters } from '../../platform/dynamicLinks';
+import { share, type ShareContent, type ShareOptions } from '../../platform/share';
+
+const INVITE_TITLE = 'Join me on Pelmarond';
+const INVITE_PITCH = 'Check out Pelmarond, the #1 LFG Community to find friends and teammates 🎮: ';
+const INVITE_TAGLINE = 'The #1 LFG Community to find friends and teammates 🎮';
+
+/** The invitation's deep link and domain: production's short-link domain with "/1337", else staging. */
+export function inviteLinkParameters(
+  settings: Pick<typeof config, 'ENV' | 'SHORT_LINK_DOMAIN' | 'STAGING_LINK_DOMAIN'>,
+): DynamicLinkParameters {
+  if (settings.ENV === 'PRODUCTION') {
+    return { link: `${settings.SHORT_LINK_DOMAIN}/1337`, domainUriPrefix: settings.SHORT_LINK_DOMAIN };
+  }
+  return { link: settings.STAGING_LINK_DOMAIN, domainUriPrefix: settings.STAGING_LINK_DOMAIN };
+}
+
+/** What the share sheet shows on each platform; the web build counts as "any other". */
+export function inviteShareContent(os: string, link: string): ShareContent {
+  if (os === 'ios') return { message: `${INVITE_PITCH}${link}`, url: link };
+  if (os === 'android') return { title: INVITE_TITLE, message: `${INVITE_PITCH}${link}` };
+  return { title: INVITE_TITLE, message: INVITE_TAGLINE, url: link };
+}
+
+export function inviteShareOptions(): ShareOptions {
+  return {
+    dialogTitle: 'Invite to Pelmarond',
+    subject: INVITE_TITLE,
+    excludedActivityTypes: [],
+    tintColor: themeStyle.color('primary'),
+  };
+}
+
+/**
+ * Builds the invitation's short link and opens the share sheet with it. A link that cannot be built opens
+ * nothing; the failure is only logged.
+ */
+async function shareInvite(): Promise<void> {
+  let link: string;
+  try {
+    link = await dynamicLinks.get().buildShortLink(inviteLinkParameters(config), 'SHORT');
+  } catch (error) {
+    console.error(`Failed to build invitation link ${String(error)}`);
+    return;
+  }
+  try {
+    await share.get().share(inviteShareContent(Platform.OS, link), inviteShareOptions());
+  } catch (error) {
+    console.error(`Failed to open share sheet ${String(error)}`);
+  }
+}
+
+/** The invite function; one and the same function for as long as the app runs. */
+export function useSharekit(): () => Promise<void> {
+  return shareInvite;
+}

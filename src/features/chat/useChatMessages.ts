@@ -1,0 +1,65 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import type { MessageRecord, PageInfo } from '../../core/chat/types';
+import { CORE_MESSAGE_FIELDS } from '../../core/graphql/chatFields';
+
+export interface MessagePageData {
+  messagePage: {
+    __typename?: string;
+    messages: MessageRecord[];
+    pageInfo: PageInfo & { __typename?: string };
+  };
+}
+
+export interface MessagePageVariables {
+  channelId: string;
+  first: number;
+  after: string | null;
+}
+
+export const MESSAGE_PAGE_SIZE = 30;
+
+/** One channel's messages, newest first. */
+export const MESSAGE_PAGE: TypedDocumentNode<MessagePageData, MessagePageVariables> = gql`
+  query messagePage($channelId: ID!, $first: Int!, $after: String) {
+    messagePage(channelId: $channelId, first: $first, after: $after) {
+      messages {
+        ...CoreMessageFields
+      }
+      pageInfo {
+        endCursor
+        hasNextPage
+      }
+    }
+  }
+  ${CORE_MESSAGE_FIELDS}
+`;
+
+export const query = MESSAGE_PAGE;
+
+/**
+ * The message page of one channel. `fetchMore()` asks for the next older page after the newest cursor and
+ * returns that promise; without data or once there is no next page it sends nothing and returns undefined.
+ * Nothing is asked while `channelId` is empty.
+ */
+export function useChatMessages(channelId: string | null | undefined) {
+  const id = channelId ?? '';
+  const result = useQuery(MESSAGE_PAGE, {
+    variables: { channelId: id, first: MESSAGE_PAGE_SIZE, after: null },
+    skip: !id,
+    notifyOnNetworkStatusChange: true,
+  });
+  const { observable, fetchMore } = result;
+
+  const fetchOlder = useCallback(() => {
+    // The observable's current result, not the render's: a stale closure still pages on from the newest cursor.
+    const pageInfo = observable.getCurrentResult().data?.messagePage?.pageInfo;
+    if (!id || !pageInfo?.hasNextPage) return undefined;
+    return fetchMore({ variables: { channelId: id, first: MESSAGE_PAGE_SIZE, after: pageInfo.endCursor } });
+  }, [observable, fetchMore, id]);
+
+  return { ...result, fetchMore: fetchOlder };
+}

@@ -1,0 +1,41 @@
+import type { ApolloCache, TypedDocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+export interface MarkChannelAsReadData {
+  /** The room's host id. */
+  markChannelAsRead: string | null;
+}
+
+export const MARK_CHANNEL_AS_READ: TypedDocumentNode<MarkChannelAsReadData, { channelId: string }> = gql`
+  mutation markChannelAsRead($channelId: ID!) {
+    markChannelAsRead(channelId: $channelId)
+  }
+`;
+
+/** Room kinds that carry an unread count; a host id names at most one of each. */
+const COUNTED_ROOM_KINDS = ['BeaconChatRoom', 'PrivateChatRoom'] as const;
+
+/** Sets the unread count of every cached room with this host id to 0; kinds not cached stay absent. */
+export function zeroUnreadCount(cache: ApolloCache, hostId: string): void {
+  for (const __typename of COUNTED_ROOM_KINDS) {
+    const id = cache.identify({ __typename, hostId });
+    if (id) cache.modify({ id, fields: { unreadCount: () => 0 } });
+  }
+}
+
+/** Marks the channel read. Returns false and sends nothing while `channelId` is empty. */
+export function useMarkChannelRead(channelId: string | null | undefined) {
+  const [mutate, state] = useMutation(MARK_CHANNEL_AS_READ, {
+    update(cache, { data }) {
+      const hostId = data?.markChannelAsRead;
+      if (typeof hostId === 'string' && hostId !== '') zeroUnreadCount(cache, hostId);
+    },
+  });
+  const markRead = useCallback(() => {
+    if (!channelId) return false as const;
+    return mutate({ variables: { channelId } });
+  }, [channelId, mutate]);
+  return [markRead, state] as const;
+}

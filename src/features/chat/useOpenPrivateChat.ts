@@ -1,0 +1,43 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChatRoomsPage';
+import type { ChatRoomRecord } from '../../core/chat/types';
+import { CORE_CHAT_FIELDS } from '../../core/graphql/chatFields';
+import { REALTIME_CHANNELS } from '../../core/realtime/realtimeChannels';
+
+export interface OpenPrivateChatData {
+  openPrivateChat: ChatRoomRecord | null;
+}
+
+export interface OpenPrivateChatVariables {
+  userId: string;
+}
+
+export const OPEN_PRIVATE_CHAT: TypedDocumentNode<OpenPrivateChatData, OpenPrivateChatVariables> = gql`
+  mutation openPrivateChat($userId: ID!) {
+    openPrivateChat(userId: $userId) {
+      ...CoreChatFields
+    }
+  }
+  ${CORE_CHAT_FIELDS}
+`;
+
+/**
+ * The direct chat with a user, opened (or found) on the server. The room lands in the cache with the reply;
+ * the channel list (for the real-time subscription) and the rooms list are fetched again afterwards, not
+ * awaited, and a failure of either never fails the open.
+ */
+export function useOpenPrivateChat() {
+  const [mutate, state] = useMutation(OPEN_PRIVATE_CHAT, {
+    refetchQueries: [
+      { query: REALTIME_CHANNELS },
+      { query: ALL_CHAT_ROOMS_PAGE, variables: firstPageVariables },
+    ],
+    awaitRefetchQueries: false,
+  });
+  const wrappedOpenPrivateChat = useCallback((userId: string) => mutate({ variables: { userId } }), [mutate]);
+  return [wrappedOpenPrivateChat, state] as const;
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { SheetHandle } from '../../components/ui/SheetModal';
+import { themeStyle } from '../../components/ui/themeStyle';
+import { GameSearchList } from './GameSearchList';
+import { lfgModule, type Hub } from './hubFields';
+import { SelectPlatformsSheet } from './SelectPlatformsSheet';
+
+export { GameItem } from './GameItem';
+export { useSearchGameHubs } from './useSearchGameHubs';
+
+/** The game picked for a post or a filter: one game of the hub's LFG module and its platform's name. */
+export interface SelectedGame {
+  id: string;
+  /** The server's name ("PS4") when the hub has one game, else the sheet's display name ("PLAYSTATION"). */
+  platform: string;
+}
+
+export interface SelectGameFormProps {
+  onSelect: (game: SelectedGame, hub: Hub) => void;
+  /** Picked as if its row had been tapped, at first and whenever another hub (by id) is given. */
+  initialGameHub?: Hub | null;
+}
+
+/** The first step of creating or filtering posts: find a hub, then one of its games. */
+export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps) {
+  const [pickedHub, setPickedHub] = useState<Hub | undefined>(undefined);
+  const sheet = useRef<SheetHandle>(null);
+  const pickedRef = useRef<Hub | undefined>(undefined);
+  const onSelectRef = useRef(onSelect);
+  useEffect(() => {
+    onSelectRef.current = onSelect;
+  });
+
+  const pick = (hub: Hub) => {
+    pickedRef.current = hub;
+    setPickedHub(hub);
+    const games = lfgModule(hub)?.settings?.games ?? [];
+    const only = games.length === 1 ? games[0] : undefined;
+    if (only) {
+      onSelectRef.current({ id: only.id, platform: only.platform?.name ?? '' }, hub);
+      return;
+    }
+    sheet.current?.present();
+  };
+  const pickRef = useRef(pick);
+  useEffect(() => {
+    pickRef.current = pick;
+  });
+
+  const initialId = initialGameHub?.id;
+  useEffect(() => {
+    if (initialGameHub) pickRef.current(initialGameHub);
+    // Compared by id: a new copy of the same hub from the cache is no new pick.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialId]);
+
+  return (
+    <View style={themeStyle`flex-1`}>
+      <GameSearchList composer="gameSuggestionPicker" onPick={pick} />
+      <SelectPlatformsSheet
+        ref={sheet}
+        hub={pickedHub}
+        multiselect={false}
+        title="Select Platform"
+        subtitle={pickedHub?.name ?? ''}
+        onSelectGame={(game) => {
+          const hub = pickedRef.current;
+          if (hub) onSelectRef.current(game, hub);
+        }}
+      />
+    </View>
+  );
+}
+
+export default SelectGameForm;

@@ -1,0 +1,66 @@
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { CORE_POST_FIELDS, type Beacon } from './hubFields';
+import { postEventProperties } from './postEvents';
+import type { GamePreferenceInput } from './preferences';
+import { logEvent } from '../../core/analytics/analytics';
+
+export const UPDATE_BEACON = gql`
+  mutation updateBeacon(
+    $beaconId: ID!
+    $isPrivate: Boolean!
+    $description: String!
+    $gamePreferences: [GamePreferenceInput]!
+    $gameId: ID
+    $language: Language
+  ) {
+    updateBeacon(
+      beaconId: $beaconId
+      isPrivate: $isPrivate
+      description: $description
+      gamePreferences: $gamePreferences
+      gameId: $gameId
+      language: $language
+    ) {
+      ...CorePostFields
+    }
+  }
+  ${CORE_POST_FIELDS}
+`;
+
+export interface UpdateBeaconData {
+  updateBeacon: Beacon | null;
+}
+
+export interface UpdateBeaconVariables {
+  beaconId: string;
+  isPrivate: boolean;
+  description: string;
+  gamePreferences: GamePreferenceInput[];
+  gameId?: string;
+  language?: string;
+}
+
+/**
+ * Changes a post's description and preferences. The game and the language are never sent, so the server keeps
+ * them. Nothing is refetched: the answer replaces the cached post, and every screen showing it redraws.
+ */
+export function useEditPost() {
+  const [mutate, state] = useMutation<UpdateBeaconData, UpdateBeaconVariables>(UPDATE_BEACON);
+
+  const wrappedUpdateBeacon = useCallback(
+    async (beaconId: string, description: string, gamePreferences: GamePreferenceInput[]) => {
+      const result = await mutate({
+        variables: { beaconId, isPrivate: false, description, gamePreferences },
+      });
+      // Logged here, so the event is out before the caller goes on with the answer.
+      logEvent('Updated LFG Post', postEventProperties(result.data?.updateBeacon));
+      return result;
+    },
+    [mutate],
+  );
+
+  return [wrappedUpdateBeacon, state] as const;
+}

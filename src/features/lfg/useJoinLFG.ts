@@ -1,0 +1,137 @@
+import type { ApolloCache, TypedDocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { logEvent } from '../../core/analytics/analytics';
+import { AnalyticsEvent } from '../../core/analytics/events';
+import { firstPageVariables, query as allChatRoomsPage } from '../../core/chat/allChatRoomsPage';
+import { query as realtimeChannels } from '../../core/realtime/realtimeChannels';
+import { postEventProperties } from './postEvents';
+import { query as beaconMembers } from './usePostMembers';
+
+export interface JoinBeaconData {
+  joinBeacon: {
+    __typename?: 'BeaconMembershipResult';
+    beacon: {
+      __typename?: 'Beacon';
+      id: string;
+      activeMemberCount: number | null;
+      beaconViewer: { __typename?: 'BeaconViewer'; channelId: string | null; status: string | null } | null;
+      hub: { __typename?: 'Hub'; id: string; name: string } | null;
+      game: {
+        __typename?: 'Game';
+        id: string;
+        platform: { __typename?: 'Platform'; name: string } | null;
+      } | null;
+    } | null;
+  } | null;
+}
+
+export interface LeaveBeaconData {
+  leaveBeacon: {
+    __typename?: 'BeaconMembershipResult';
+    beacon: {
+      __typename?: 'Beacon';
+      id: string;
+      activeMemberCount: number | null;
+      beaconViewer: { __typename?: 'BeaconViewer'; channelId: string | null; status: string | null } | null;
+    } | null;
+  } | null;
+}
+
+export interface MembershipVariables {
+  beaconId: string;
+}
+
+export const JOIN_BEACON: TypedDocumentNode<JoinBeaconData, MembershipVariables> = gql`
+  mutation joinBeacon($beaconId: ID!, $playerTagId: ID) {
+    joinBeacon(beaconId: $beaconId, playerTagId: $playerTagId) {
+      beacon {
+        id
+        activeMemberCount
+        beaconViewer {
+          channelId
+          status
+        }
+        hub {
+          id
+          name
+        }
+        game {
+          id
+          platform {
+            name
+          }
+        }
+      }
+    }
+  }
+`;
+
+export const LEAVE_BEACON: TypedDocumentNode<LeaveBeaconData, MembershipVariables> = gql`
+  mutation leave($beaconId: ID!) {
+    leaveBeacon(beaconId: $beaconId) {
+      beacon {
+        id
+        activeMemberCount
+        beaconViewer {
+          channelId
+          status
+        }
+      }
+    }
+  }
+`;
+
+/** What a join or a leave refetches: the post's members, the real-time channels and the first rooms page. */
+function membershipRefetches(beaconId: string) {
+  return [
+    { query: beaconMembers, variables: { beaconId } },
+    { query: realtimeChannels },
+    { query: allChatRoomsPage, variables: firstPageVariables },
+  ];
+}
+
+/** Drops the post's group chat from the cache, so every cached rooms list stops showing it. */
+export function evictPostChatRoom(cache: ApolloCache, beaconId: string): void {
+  const id = cache.identify({ __typename: 'BeaconChatRoom', hostId: beaconId });
+  if (id) cache.evict({ id });
+  cache.gc();
+}
+
+/**
+ * Joining and leaving a post. Each call sends its mutation and resolves with the reply's root field; it
+ * rejects on failure and then nothing is refetched or logged.
+ */
+export function useJoinLFG() {
+  const [joinMutation, joinState] = useMutation(JOIN_BEACON);
+  const [leaveMutation, leaveState] = useMutation(LEAVE_BEACON);
+
+  const join = useCallback(
+    async (beaconId: string) => {
+      const result = await joinMutation({
+        variables: { beaconId },
+        refetchQueries: membershipRefetches(beaconId),
+      });
+      const reply = result.data?.joinBeacon ?? null;
+      logEvent(AnalyticsEvent.JOINED_PUBLIC_LFG, postEventProperties(reply?.beacon));
+      return reply;
+    },
+    [joinMutation],
+  );
+
+  const leave = useCallback(
+    async (beaconId: string) => {
+      const result = await leaveMutation({
+        variables: { beaconId },
+        refetchQueries: membershipRefetches(beaconId),
+        update: (cache) => evictPostChatRoom(cache, beaconId),
+      });
+      return result.data?.leaveBeacon ?? null;
+    },
+    [leaveMutation],
+  );
+
+  return { join: [join, joinState] as const, leave: [leave, leaveState] as const };
+}
