@@ -4,10 +4,13 @@ import { adSdk } from '../adSdk';
 import { amplitude } from '../amplitude';
 import { appCheck } from '../appCheck';
 import { browser } from '../browser';
+import { cloudStorage } from '../cloudStorage';
 import { cookies } from '../cookies';
 import { deviceInfo } from '../deviceInfo';
 import { firebaseAnalytics } from '../firebaseAnalytics';
 import { firebaseAuth } from '../firebaseAuth';
+import { imagePicker } from '../imagePicker';
+import { imageResizer } from '../imageResizer';
 import { inAppMessaging } from '../inAppMessaging';
 import { mailComposer } from '../mailComposer';
 import { notificationPermissions } from '../notificationPermissions';
@@ -17,6 +20,7 @@ import { storeReview } from '../storeReview';
 import { createNativeAdSdk } from './adSdk';
 import { nativeAmplitude } from './amplitude';
 import { nativeBrowser } from './browser';
+import { nativeCloudStorage } from './cloudStorage';
 import { nativeCookies } from './cookies';
 import { nativeDeviceInfo } from './deviceInfo';
 import {
@@ -25,6 +29,8 @@ import {
   nativeFirebaseAuth,
   nativeInAppMessaging,
 } from './firebase';
+import { nativeImagePicker } from './imagePicker';
+import { nativeImageResizer } from './imageResizer';
 import { nativeMailComposer } from './mailComposer';
 import { nativeNotificationPermissions, nativePushMessaging } from './pushMessaging';
 import { nativeSentry } from './sentry';
@@ -37,6 +43,8 @@ export function installNativeServices(settings: NativeServiceSettings): void {
   browser.set(nativeBrowser);
   cookies.set(nativeCookies);
   deviceInfo.set(nativeDeviceInfo);
+  imagePicker.set(nativeImagePicker);
+  imageResizer.set(nativeImageResizer);
   mailComposer.set(nativeMailComposer);
   storeReview.set(nativeStoreReview);
 
@@ -47,10 +55,11 @@ export function installNativeServices(settings: NativeServiceSettings): void {
     appCheck.set(nativeAppCheck);
     firebaseAuth.set(nativeFirebaseAuth);
     inAppMessaging.set(nativeInAppMessaging);
+    cloudStorage.set(nativeCloudStorage);
   } else {
     console.info(
       'Firebase stays local in this build (no service files): push messaging, notification permissions, ' +
-        'Firebase Analytics, App Check, Firebase Auth and In-App Messaging',
+        'Firebase Analytics, App Check, Firebase Auth, In-App Messaging and Cloud Storage',
     );
   }
   if (settings.sentry) sentry.set(nativeSentry);

@@ -17,6 +17,9 @@ jest.mock('./firebase', () => ({
   nativeFirebaseAuth: 'native auth',
   nativeInAppMessaging: 'native iam',
 }));
+jest.mock('./imagePicker', () => ({ nativeImagePicker: 'native picker' }));
+jest.mock('./imageResizer', () => ({ nativeImageResizer: 'native resizer' }));
+jest.mock('./cloudStorage', () => ({ nativeCloudStorage: 'native storage' }));
 jest.mock('./mailComposer', () => ({ nativeMailComposer: 'native mail' }));
 jest.mock('./pushMessaging', () => ({
   nativePushMessaging: 'native push',
