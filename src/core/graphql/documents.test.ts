@@ -22,7 +22,9 @@ const schema = buildSchema(fs.readFileSync(path.join(ROOT, 'dev-api/schema.graph
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'fakes' ? [] : sourceFiles(full);
+    // Fakes and the device adapters (which load native modules) hold no documents.
+    if (entry.isDirectory())
+      return entry.name === 'fakes' || entry.name === 'native' ? [] : sourceFiles(full);
     if (!/\.(ts|tsx)$/.test(entry.name) || entry.name.endsWith('.d.ts')) return [];
     if (/\.test\./.test(entry.name) || /\.(web|native|ios|android)\.tsx?$/.test(entry.name)) return [];
     return [full];
