@@ -40,7 +40,7 @@ test('a group chat message reaches the other member live, and the reply comes ba
   await subscribers(control, 'c1', 2);
 
   await openMessagesTab(page);
-  await page.screenshot({ path: '/tmp/chat/messages-u1.png' });
+  await page.screenshot({ path: test.info().outputPath('messages-u1.png') });
   await page.getByTestId('chatroom-item-b1').click();
   const room = page.getByTestId('screen-Chatroom');
   await expect(room).toBeVisible();
@@ -51,20 +51,20 @@ test('a group chat message reaches the other member live, and the reply comes ba
   await page.getByRole('button', { name: 'Send message' }).click();
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   await expect(room.getByText('On my way')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat/room-u1.png' });
+  await page.screenshot({ path: test.info().outputPath('room-u1.png') });
 
   await openMessagesTab(borin);
   await expect.poll(() => tabBadge(borin, 'Messages')).toBe(1);
   const row = borin.getByTestId('chatroom-item-b1');
   await expect(row.getByText('On my way')).toBeVisible();
-  await borin.screenshot({ path: '/tmp/chat/messages-u2.png' });
+  await borin.screenshot({ path: test.info().outputPath('messages-u2.png') });
   await row.click();
   await expect(borin.getByTestId('screen-Chatroom').getByText('On my way')).toBeVisible();
 
   await borin.getByTestId('chat-input').fill('See you there');
   await borin.getByRole('button', { name: 'Send message' }).click();
   await expect(room.getByText('See you there')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat/room-u1-reply.png' });
+  await page.screenshot({ path: test.info().outputPath('room-u1-reply.png') });
 
   // Both messages were read in the open room, the reply included: the badge and the row's tint are gone.
   await borin.getByRole('button', { name: 'Back' }).click();
@@ -93,7 +93,7 @@ test('a pending request opened from its notification is accepted and answered', 
   const prompt = page.getByTestId('pending-chatroom-prompt');
   await expect(prompt.getByText('Do you want to allow Dax to direct message you?')).toBeVisible();
   await expect(page.getByTestId('chat-input')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/chat/pending-u1.png' });
+  await page.screenshot({ path: test.info().outputPath('pending-u1.png') });
 
   await prompt.getByRole('button', { name: 'Accept' }).click();
   await expect(prompt).toHaveCount(0);
@@ -131,7 +131,7 @@ test('scrolling up loads the older page, each message once and in time order', a
     await page.waitForTimeout(150);
   }
   await expect(room.getByText('Hey, duo later?')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat/older-u1.png' });
+  await page.screenshot({ path: test.info().outputPath('older-u1.png') });
 
   // Read in drawing order, top to bottom: the oldest first, each message once.
   const drawn = await room.getByText(/^Message \d+$/).evaluateAll((nodes) =>

@@ -195,14 +195,28 @@ describe('header', () => {
     expect(analytics.callsOf('logEvent').map(([name]) => name)).not.toContain('Viewed Chat');
   });
 
-  it('logs the screen view once the room is known', async () => {
-    openRoom(beaconRoom('b1'), {});
+  it('logs the screen view once the room is known, and not again for each message', async () => {
+    const { client } = openRoom(beaconRoom('b1'), { markChannelAsRead: { markChannelAsRead: 'b1' } });
     await waitFor(() =>
       expect(analytics.callsOf('logEvent')).toContainEqual([
         'Viewed Chat',
         { 'Chat Type': 'LFG', 'Hub ID': 'hub1', Hub: 'Hub', Platform: 'PC' },
       ]),
     );
+    const views = () => analytics.callsOf('logEvent').filter(([name]) => name === 'Viewed Chat');
+    await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
+    expect(views()).toHaveLength(1);
+
+    // A message changes the room record but neither its kind nor its post: no second view.
+    act(() =>
+      writeNewMessage(client.cache, 'ch-b1', {
+        chatType: 'LFG',
+        hostId: 'b1',
+        newMessage: textMessage('m7', 'Anyone up?', 'u2'),
+      }),
+    );
+    await waitFor(() => expect(screen.getByText('Anyone up?')).toBeTruthy());
+    expect(views()).toHaveLength(1);
   });
 });
 
@@ -236,7 +250,8 @@ describe('a pending request', () => {
     expect(screen.queryByTestId('pending-chatroom-prompt')).toBeNull();
   });
 
-  it('stays pending when the acceptance fails', async () => {
+  it('stays pending and logs the failure when the acceptance fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     openRoom(privateRoom('p1'), { activateChatRoom: new Error('gone') }, { pending: true });
     await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
     fireEvent.press(screen.getByText('Accept'));
@@ -244,6 +259,7 @@ describe('a pending request', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('pending-chatroom-prompt')).toBeTruthy();
     expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Failed to accept chat request', expect.anything());
   });
 });
 

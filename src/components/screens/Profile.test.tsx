@@ -2,12 +2,14 @@ import '../../core/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, RefreshControl } from 'react-native';
 
+import { FULL_USER_FIELDS } from '../../core/graphql/userFields';
 import { installShortRelativeTime } from '../../core/time';
 import { headerAnimation } from '../../features/account/AnimatedHeader';
 import { post } from '../../../test-support/lfgFixtures';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { layoutAll } from '../../../test-support/layout';
 import { openSheet, sheetClosed } from '../../../test-support/sheets';
+import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
 import { createTestClient } from '../../../test-support/testClient';
 import Profile, { adAfter, profileFlags, profileTint } from './Profile';
 
@@ -170,6 +172,18 @@ describe('Profile', () => {
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
   });
 
+  it('shows a user the cache already holds at once, with the posts spinner until the posts answer', async () => {
+    const test = createAsyncTestClient({
+      profile: () => new Promise(() => {}),
+      ownedBeacons: () => new Promise(() => {}),
+      user: { user: { __typename: 'User', id: 'u1', isPremiumUser: false } },
+    });
+    test.client.cache.writeFragment({ fragment: FULL_USER_FIELDS, data: fullUser('u3', 'Cyra') });
+    renderScreen(Profile, { client: test.client, name: 'OtherProfile', params: { userId: 'u3' } });
+    expect(await screen.findByText('Cyra')).toBeTruthy();
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+  });
+
   it('shows a premium viewer no ads', async () => {
     open({ premiumViewer: true, posts: [post('b1', 'u3'), post('b2', 'u3')] });
     expect(await screen.findByText('Post b2')).toBeTruthy();
@@ -240,7 +254,11 @@ describe('Profile', () => {
     // Scrolled down, the sliding header takes touches, and its options offer the unblock as well.
     act(() => {
       fireEvent.scroll(screen.getByTestId('profile-scroll'), {
-        nativeEvent: { contentOffset: { x: 0, y: 200 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 200 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
       });
     });
     await openSheet(() => fireEvent.press(screen.getAllByLabelText('More options')[1]!), 'Unblock User');

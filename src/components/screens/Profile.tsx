@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, useScrollToTop, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Platform, RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fade } from '../ui/Fade';
@@ -54,18 +54,36 @@ export function profileFlags(
 /** Whether an ad follows the card at this zero-based position. */
 export const adAfter = (index: number) => index % AD_EVERY === 0;
 
-function PostsArea({
-  posts,
-  bio,
+/** One card of the posts list, with an ad below every sixth card (none for a premium viewer). */
+function PostRow({ post, index, premium }: { post: Beacon; index: number; premium: boolean }) {
+  return (
+    <Fade visible duration={350}>
+      <LFGItem data={post} />
+      {adAfter(index) && !premium ? (
+        <View testID="profile-ad">
+          <MRECAd autoRefresh={false} contentContainerStyle={themeStyle`py-4`} />
+          <View style={themeStyle`h-px w-full bg-base-divider`} />
+        </View>
+      ) : null}
+    </Fade>
+  );
+}
+
+/** What stands in the posts' place when there are none to list. */
+function PostsPlaceholder({
+  blocked,
+  hidden,
   loading,
+  bio,
 }: {
-  posts: readonly Beacon[] | null | undefined;
-  bio: string;
+  blocked: boolean;
+  hidden: boolean;
   loading: boolean;
+  bio: string;
 }) {
-  // The ad draws nothing for a premium viewer; its divider goes with it.
-  const premium = useIsPremium();
-  if (loading || !posts) {
+  if (blocked) return <P3 style={themeStyle`text-center text-low py-6`}>{BLOCKED_NOTE}</P3>;
+  if (hidden) return <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3>;
+  if (loading) {
     return (
       <ActivityIndicator
         accessibilityLabel="Loading posts"
@@ -74,25 +92,8 @@ function PostsArea({
       />
     );
   }
-  if (posts.length === 0 && bio === '') {
-    return <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3>;
-  }
-  return (
-    <Fade visible duration={350}>
-      {posts.length > 0 ? <H4 style={themeStyle`px-4 pt-4 pb-2`}>Posts</H4> : null}
-      {posts.map((post, index) => (
-        <View key={post.id}>
-          <LFGItem data={post} />
-          {adAfter(index) && !premium ? (
-            <View testID="profile-ad">
-              <MRECAd autoRefresh={false} contentContainerStyle={themeStyle`py-4`} />
-              <View style={themeStyle`h-px w-full bg-base-divider`} />
-            </View>
-          ) : null}
-        </View>
-      ))}
-    </Fade>
-  );
+  if (bio === '') return <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3>;
+  return null;
 }
 
 /** One user's profile: the viewer's own on the "Profile" tab, anyone else's on "OtherProfile". */
@@ -107,7 +108,7 @@ export function Profile() {
   const postsQuery = useOwnedBeacons(userId);
   const [refreshing, setRefreshing] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<FlatList<Beacon>>(null);
   // A second press on the "Profile" tab scrolls back to the top; other routes have no tab to press.
   useScrollToTop(scrollRef);
 
@@ -117,6 +118,8 @@ export function Profile() {
   const bio = user?.bio ?? '';
   const tint = profileTint(user?.tint);
   const posts = postsQuery.data?.ownedBeacons;
+  const showPosts = !blocked && !hidden && !!posts;
+  const premium = useIsPremium();
   const black = themeStyle.color('base-black') ?? '#181A1F';
 
   const onRefresh = async () => {
@@ -130,9 +133,17 @@ export function Profile() {
   return (
     <TabScreenContainer disableTopSafeArea disableBottomSafeArea={own}>
       <View testID={`screen-${route.name}`} style={themeStyle`flex-1 bg-base-black`}>
-        <Animated.ScrollView
+        <Animated.FlatList
           ref={scrollRef}
           testID="profile-scroll"
+          data={showPosts ? posts : []}
+          keyExtractor={(post: Beacon) => post.id}
+          renderItem={({ item, index }: { item: Beacon; index: number }) => (
+            <PostRow post={item} index={index} premium={premium} />
+          )}
+          ListEmptyComponent={
+            <PostsPlaceholder blocked={blocked} hidden={hidden} loading={!posts} bio={bio} />
+          }
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
             useNativeDriver: false,
@@ -148,103 +159,106 @@ export function Profile() {
               progressBackgroundColor={Platform.OS === 'android' ? themeStyle.color('primary') : undefined}
             />
           }
-        >
-          <View>
-            {user?.wallpaper ? (
-              <Image
-                testID="profile-wallpaper"
-                source={{ uri: user.wallpaper }}
-                resizeMode="cover"
-                style={themeStyle`absolute inset-0`}
-              />
-            ) : null}
-            <LinearGradient
-              colors={[black, `${black}00`]}
-              style={[themeStyle`absolute top-0 left-0 right-0`, { height: insets.top + 80 }]}
-            />
-            <LinearGradient
-              testID="profile-tint"
-              colors={[`${tint}00`, tint]}
-              locations={[0, 0.9]}
-              style={themeStyle`absolute inset-0`}
-            />
-            <View style={{ paddingTop: insets.top }}>
-              <View style={themeStyle`flex-row items-center justify-between px-4 pt-4`}>
-                {own ? (
-                  <H2>Profile</H2>
-                ) : (
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    accessibilityLabel="Back"
-                    onPress={() => navigation.goBack()}
-                    hitSlop={{ top: 10, bottom: 10, left: 20, right: 30 }}
-                  >
-                    <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
-                  </TouchableOpacity>
-                )}
-                {actions}
-              </View>
-              <View style={themeStyle`items-center pt-4 pb-8`}>
-                <Fade visible={!!user?.name} showLoading>
-                  <View style={themeStyle`items-center`}>
-                    <View
-                      style={[
-                        { width: 113, height: 113, borderRadius: 57 },
-                        user?.isPremiumUser
-                          ? {
-                              shadowColor: themeStyle.color('yellow-400'),
-                              shadowRadius: 10,
-                              shadowOpacity: 1,
-                              shadowOffset: { width: 0, height: 0 },
-                            }
-                          : { borderWidth: 4, borderColor: 'rgba(0, 0, 0, 0.2)' },
-                      ]}
-                    >
-                      <View style={themeStyle`flex-1 rounded-full overflow-hidden bg-indigo-50`}>
-                        {user?.avatar ? (
-                          <Image
-                            testID="profile-avatar"
-                            accessibilityLabel="Avatar"
-                            source={{ uri: user.avatar }}
-                            style={themeStyle`w-full h-full`}
-                          />
-                        ) : null}
-                      </View>
-                      {user?.isPremiumUser ? (
-                        <PremiumFrame
-                          testID="profile-premium-frame"
-                          width="100%"
-                          height="100%"
-                          viewBox="0 0 113 113"
-                          style={themeStyle`absolute inset-0`}
-                        />
-                      ) : null}
-                    </View>
-                    <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
-                      {user?.name}
-                    </H3>
+          ListHeaderComponent={
+            <>
+              <View>
+                {user?.wallpaper ? (
+                  <Image
+                    testID="profile-wallpaper"
+                    source={{ uri: user.wallpaper }}
+                    resizeMode="cover"
+                    style={themeStyle`absolute inset-0`}
+                  />
+                ) : null}
+                <LinearGradient
+                  colors={[black, `${black}00`]}
+                  style={[themeStyle`absolute top-0 left-0 right-0`, { height: insets.top + 80 }]}
+                />
+                <LinearGradient
+                  testID="profile-tint"
+                  colors={[`${tint}00`, tint]}
+                  locations={[0, 0.9]}
+                  style={themeStyle`absolute inset-0`}
+                />
+                <View style={{ paddingTop: insets.top }}>
+                  <View style={themeStyle`flex-row items-center justify-between px-4 pt-4`}>
+                    {own ? (
+                      <H2>Profile</H2>
+                    ) : (
+                      <TouchableOpacity
+                        accessibilityRole="button"
+                        accessibilityLabel="Back"
+                        onPress={() => navigation.goBack()}
+                        hitSlop={{ top: 10, bottom: 10, left: 20, right: 30 }}
+                      >
+                        <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
+                      </TouchableOpacity>
+                    )}
+                    {actions}
                   </View>
-                </Fade>
+                  <View style={themeStyle`items-center pt-4 pb-8`}>
+                    <Fade visible={!!user?.name} showLoading>
+                      <View style={themeStyle`items-center`}>
+                        <View
+                          style={[
+                            { width: 113, height: 113, borderRadius: 57 },
+                            user?.isPremiumUser
+                              ? {
+                                  shadowColor: themeStyle.color('yellow-400'),
+                                  shadowRadius: 10,
+                                  shadowOpacity: 1,
+                                  shadowOffset: { width: 0, height: 0 },
+                                }
+                              : { borderWidth: 4, borderColor: 'rgba(0, 0, 0, 0.2)' },
+                          ]}
+                        >
+                          <View style={themeStyle`flex-1 rounded-full overflow-hidden bg-indigo-50`}>
+                            {user?.avatar ? (
+                              <Image
+                                testID="profile-avatar"
+                                accessibilityLabel="Avatar"
+                                source={{ uri: user.avatar }}
+                                style={themeStyle`w-full h-full`}
+                              />
+                            ) : null}
+                          </View>
+                          {user?.isPremiumUser ? (
+                            <PremiumFrame
+                              testID="profile-premium-frame"
+                              width="100%"
+                              height="100%"
+                              viewBox="0 0 113 113"
+                              style={themeStyle`absolute inset-0`}
+                            />
+                          ) : null}
+                        </View>
+                        <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
+                          {user?.name}
+                        </H3>
+                      </View>
+                    </Fade>
+                  </View>
+                </View>
               </View>
-            </View>
-          </View>
 
-          <View style={themeStyle`grow bg-base-black rounded-t-3xl -mt-6 pt-2`}>
-            {bio !== '' && !blocked ? (
-              <View style={themeStyle`px-4 pt-6`}>
-                <H4>Bio</H4>
-                <P3 testID="profile-bio" style={themeStyle`mt-2`}>
-                  {bio}
-                </P3>
+              <View style={themeStyle`bg-base-black rounded-t-3xl -mt-6 pt-2`}>
+                {bio !== '' && !blocked ? (
+                  <View style={themeStyle`px-4 pt-6`}>
+                    <H4>Bio</H4>
+                    <P3 testID="profile-bio" style={themeStyle`mt-2`}>
+                      {bio}
+                    </P3>
+                  </View>
+                ) : null}
+                {showPosts && posts.length > 0 ? (
+                  <Fade visible duration={350}>
+                    <H4 style={themeStyle`px-4 pt-4 pb-2`}>Posts</H4>
+                  </Fade>
+                ) : null}
               </View>
-            ) : null}
-            {blocked || hidden ? null : (
-              <PostsArea posts={posts} bio={bio} loading={postsQuery.loading && !posts} />
-            )}
-            {blocked ? <P3 style={themeStyle`text-center text-low py-6`}>{BLOCKED_NOTE}</P3> : null}
-            {hidden ? <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3> : null}
-          </View>
-        </Animated.ScrollView>
+            </>
+          }
+        />
         <AnimatedHeader own={own} user={user} blocked={blocked} scrollY={scrollY} top={insets.top} />
       </View>
     </TabScreenContainer>

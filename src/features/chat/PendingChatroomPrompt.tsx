@@ -32,23 +32,25 @@ export function PendingChatroomPrompt({ name, hostId }: PendingChatroomPromptPro
     decline: [decline, { loading: declining }],
   } = useActivateChatroom(hostId);
 
-  // A failed answer stops here: the request stays as it was and the error link has printed the error.
+  // A failed answer stops here: the request stays as it was, the prompt stays and the room stays open.
   const onAccept = async () => {
     try {
       if ((await activate()) === false) return;
-      navigation.setParams({ pending: false });
-    } catch {
-      /* the prompt stays */
+    } catch (error) {
+      console.error('Failed to accept chat request', error);
+      return;
     }
+    navigation.setParams({ pending: false });
   };
 
   const onDecline = async () => {
     try {
       if ((await decline()) === false) return;
-      navigation.goBack();
-    } catch {
-      /* the room stays open */
+    } catch (error) {
+      console.error('Failed to decline chat request', error);
+      return;
     }
+    navigation.goBack();
   };
 
   return (

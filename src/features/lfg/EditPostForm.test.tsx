@@ -174,7 +174,7 @@ describe('EditPost', () => {
     expect(events).toContainEqual({ name: 'Updated LFG Post', route: 'EditPost' });
   });
 
-  it('keeps the user’s picks when the hub is fetched again with equal preferences', async () => {
+  it('keeps the user’s picks and text when the hub is fetched again with equal preferences', async () => {
     // The second answer differs elsewhere (one more game), so the client hands out new preference objects.
     let answers = 0;
     const test = renderEditPost({
@@ -182,10 +182,18 @@ describe('EditPost', () => {
     });
     await screen.findByRole('button', { name: 'Region' });
     await pick('Region', 'Asia');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Typed before the refetch');
 
-    await act(() => test.client.refetchQueries({ include: 'active' }));
+    let refetched: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refetched = test.client.refetchQueries({ include: 'active' });
+    });
+    // SCRATCH
+    console.log('SPINNER', screen.queryByTestId('fade-spinner') !== null);
+    await act(() => refetched);
     expect(test.sentNames()).toEqual(['hub', 'hub']);
     expect(screen.getByText('Asia')).toBeTruthy();
+    expect(screen.getByLabelText('Description').props.value).toBe('Typed before the refetch');
     expect(isDisabled()).toBe(false);
   });
 

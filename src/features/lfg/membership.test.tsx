@@ -164,3 +164,30 @@ it('usePostMembers sends nothing without an id and answers a cached list without
   await waitFor(() => expect(result.current.data?.beaconMembers).toEqual([]));
   expect(sentNames()).toEqual([]);
 });
+
+it.each([
+  ['join', (r: ReturnType<typeof hooks>) => r.current.join[0]('b1')],
+  ['leave', (r: ReturnType<typeof hooks>) => r.current.leave[0]('b1')],
+])('the first rooms page fetched after a %s joins the loaded pages, never cutting them', async (_, call) => {
+  const { client, sentNames } = seeded({
+    allChatRoomsPage: roomsPage([privateRoom('dm1')], true, 'c1'),
+    // The post's game as the cached room knows it.
+    joinBeacon: {
+      joinBeacon: membership({
+        hub: { __typename: 'Hub', id: 'hub1', name: 'Hub' },
+        game: { __typename: 'Game', id: 'g1', platform: { __typename: 'Platform', name: 'PC' } },
+      }),
+    },
+  });
+  // The Messages list had scrolled to a second page.
+  client.writeQuery({
+    query: ALL_CHAT_ROOMS_PAGE,
+    variables: { ...firstPageVariables, after: 'c1' },
+    data: roomsPage([privateRoom('dm2')]) as never,
+  });
+  const result = hooks(client);
+  await act(() => call(result));
+  await waitFor(() => expect(sentNames()).toContain('allChatRoomsPage'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(cachedHostIds(client)).toEqual(expect.arrayContaining(['dm1', 'dm2']));
+});

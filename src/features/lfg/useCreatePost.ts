@@ -5,10 +5,10 @@ import { useCallback } from 'react';
 
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
-import { firstPageVariables, query as allChatRoomsPage } from '../../core/chat/allChatRoomsPage';
 import { cachedUser } from '../../core/session/sessionStore';
 import { CORE_POST_FIELDS, type Beacon } from './hubFields';
 import { postEventProperties } from './postEvents';
+import { firstRoomsPageRefetch } from './useJoinLFG';
 import type { GamePreferenceInput } from './preferences';
 import { query as followedHubs } from './useFollowedHubs';
 import { query as ownedBeacons } from './useOwnedBeacons';
@@ -61,9 +61,9 @@ export const CREATE_BEACON: TypedDocumentNode<CreateBeaconData, CreateBeaconVari
 function refetchesAfterCreate() {
   const userId = cachedUser()?.id;
   return [
-    { query: ownedBeacons, variables: { userId } },
+    ...(userId ? [{ query: ownedBeacons, variables: { userId } }] : []),
     { query: beaconFeedPage, variables: { first: FEED_PAGE_SIZE, after: null } },
-    { query: allChatRoomsPage, variables: firstPageVariables },
+    firstRoomsPageRefetch,
     { query: recommendedGameHubs },
     ...(userId ? [{ query: followedHubs, variables: { userId } }] : []),
   ];

@@ -6,6 +6,7 @@ import { CORE_POST_FIELDS, type Beacon } from './hubFields';
 import { postEventProperties } from './postEvents';
 import type { GamePreferenceInput } from './preferences';
 import { logEvent } from '../../core/analytics/analytics';
+import { AnalyticsEvent } from '../../core/analytics/events';
 
 export const UPDATE_BEACON = gql`
   mutation updateBeacon(
@@ -56,7 +57,7 @@ export function useEditPost() {
         variables: { beaconId, isPrivate: false, description, gamePreferences },
       });
       // Logged here, so the event is out before the caller goes on with the answer.
-      logEvent('Updated LFG Post', postEventProperties(result.data?.updateBeacon));
+      logEvent(AnalyticsEvent.UPDATED_LFG_POST, postEventProperties(result.data?.updateBeacon));
       return result;
     },
     [mutate],

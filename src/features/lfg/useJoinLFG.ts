@@ -84,12 +84,23 @@ export const LEAVE_BEACON: TypedDocumentNode<LeaveBeaconData, MembershipVariable
   }
 `;
 
+/**
+ * The server's first page of rooms, fetched again after a post is made, joined or left. A refetch would
+ * normally replace the cached list with that one page, dropping the rooms of any later page the Messages
+ * list had loaded; merged, it adds the rooms it brings and removes none.
+ */
+export const firstRoomsPageRefetch = {
+  query: allChatRoomsPage,
+  variables: firstPageVariables,
+  refetchWritePolicy: 'merge',
+} as const;
+
 /** What a join or a leave refetches: the post's members, the real-time channels and the first rooms page. */
 function membershipRefetches(beaconId: string) {
   return [
     { query: beaconMembers, variables: { beaconId } },
     { query: realtimeChannels },
-    { query: allChatRoomsPage, variables: firstPageVariables },
+    firstRoomsPageRefetch,
   ];
 }
 

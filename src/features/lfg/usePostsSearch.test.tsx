@@ -128,3 +128,25 @@ it('answers a search already in the cache without asking, so the hub lists are n
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   expect(sentNames()).toHaveLength(3);
 });
+
+it('a refresh never shortens the list: the first page joins it, a new post going to the end', async () => {
+  let firstPage = ['b1', 'b2'];
+  const { client } = createTestClient({
+    searchBeacons: (variables: { after: string | null }) =>
+      variables.after ? page(['b3'], false, '3') : page(firstPage, true, '2'),
+    ...hubAnswers,
+  });
+  const { result } = renderHook(() => usePostsSearch({ gameId: 'g1', hubId: 'h1' }), {
+    wrapper: wrapperFor(client),
+  });
+  await waitFor(() => expect(result.current.data?.searchBeacons?.beacons).toHaveLength(2));
+  await act(async () => {
+    await result.current.fetchMore();
+  });
+  firstPage = ['b9', 'b1'];
+  await act(async () => {
+    await result.current.refetch({ after: null });
+  });
+  expect(result.current.data?.searchBeacons?.beacons.map((b) => b.id)).toEqual(['b1', 'b2', 'b3', 'b9']);
+  expect(result.current.data?.searchBeacons?.pageInfo.endCursor).toBe('2');
+});

@@ -118,7 +118,12 @@ export function usePostsSearch(values: PostSearchValues) {
   const client = useApolloClient();
   const key = JSON.stringify(searchVariables(values));
   const variables = useMemo(() => JSON.parse(key) as SearchBeaconsVariables, [key]);
-  const result = useQuery(SEARCH_BEACONS, { variables, notifyOnNetworkStatusChange: true });
+  const result = useQuery(SEARCH_BEACONS, {
+    variables,
+    notifyOnNetworkStatusChange: true,
+    // A refresh joins its first page to the list like any page, never cutting what was loaded.
+    refetchWritePolicy: 'merge',
+  });
   const { observable, fetchMore, networkStatus } = result;
 
   const previousStatus = useRef(networkStatus);
