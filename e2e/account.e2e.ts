@@ -147,7 +147,7 @@ test('a recovery mail asked for from Login returns to Login', async ({ page }) =
   await expect(page.getByTestId('screen-Login')).toBeVisible();
 });
 
-test('Invite shares a short link to the staging link, and Help & Feedback drafts its mail', async ({
+test('Invite shares a short link to the staging link, Help & Feedback drafts its mail and FAQ opens its page', async ({
   page,
   control,
   baseURL,
@@ -179,4 +179,11 @@ test('Invite shares a short link to the staging link, and Help & Feedback drafts
     .toBe('Help & Feedback');
   const draft = await page.evaluate(() => window.__lastMailDraft!);
   expect(draft.body.startsWith('Ticket#u1\n1.0.0\n')).toBe(true);
+
+  // FAQ opens its own page in a new tab, not another copy of the app.
+  const faqTab = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'FAQ' }).click();
+  const faq = await faqTab;
+  await expect(faq.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+  await faq.close();
 });

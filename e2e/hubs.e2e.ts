@@ -39,6 +39,11 @@ test('a followed hub pages through its feed', async ({ page, control, problems }
   await expect(page.getByTestId('pinned-title')).toHaveText('Valorant');
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect(page.getByText('Post 1', { exact: true })).toBeVisible();
+  // The hub's settings open on a feed drawn first without a hub.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText('Game Settings')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Game Settings')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('hub-feed.png') });
 
   // Scroll to the end: the second page brings the oldest posts.

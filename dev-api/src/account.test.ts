@@ -175,3 +175,16 @@ describe('short links', () => {
     expect((await fetch(`${api.origin}/links/unknown`, { redirect: 'manual' })).status).toBe(404);
   });
 });
+
+describe('the pages behind the legal links and the FAQ row', () => {
+  it.each([
+    ['/legal/terms', 'Terms of Service'],
+    ['/legal/privacy', 'Privacy Policy'],
+    ['/legal/faq', 'FAQ'],
+  ])('%s is a page of its own, not the web build', async (page, title) => {
+    const res = await fetch(`${api.origin}${page}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(`<h1>${title}</h1>`);
+  });
+});

@@ -156,7 +156,11 @@ describe('membership', () => {
       'mutation { joinBeacon(beaconId: "b2") { beacon { id beaconViewer { channelId status } } } }',
     );
     expect(joined.data?.joinBeacon.beacon.beaconViewer.status).toBe('ACTIVE');
-    // b2 of the seed has no chat room, so the channel is null; the status is what counts here.
+    // b2 of the seed has no chat room: the first join makes it, so the app can open the chat it joined.
+    const channelId = joined.data?.joinBeacon.beacon.beaconViewer.channelId as string;
+    expect(channelId).toEqual(expect.any(String));
+    const rooms = await gql(aria, '{ realtimeChannels }');
+    expect(rooms.data!.realtimeChannels).toContain(`private-channel@${channelId}`);
     expect((await gql(cyra, MEMBERS)).data?.beaconMembers).toEqual([
       { user: { id: 'u3' }, status: 'ACTIVE' },
       { user: { id: 'u1' }, status: 'ACTIVE' },

@@ -233,6 +233,19 @@ const MIME: Record<string, string> = {
 
 const API_PREFIXES = ['/graphql', '/pusher/', '/__control/', '/app/', '/storage/'];
 
+/** The pages the app's legal links and its FAQ row open; without them the web build would open itself again. */
+const LEGAL_PAGES: Record<string, { title: string; text: string }> = {
+  '/legal/terms': {
+    title: 'Terms of Service',
+    text: 'The terms of service of the local development server.',
+  },
+  '/legal/privacy': {
+    title: 'Privacy Policy',
+    text: 'The local development server keeps everything in memory.',
+  },
+  '/legal/faq': { title: 'FAQ', text: 'Questions and answers about Pelmarond.' },
+};
+
 export function createDevApi(options: DevApiOptions = {}): DevApi {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
@@ -512,6 +525,15 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     if (pathname.startsWith('/storage/')) return handleStorage(req, res, pathname, method);
     if (pathname === '/links' || pathname.startsWith('/links/'))
       return handleLinks(req, res, pathname, method);
+    const legal = LEGAL_PAGES[pathname];
+    if (legal && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
+      return res.end(
+        method === 'HEAD'
+          ? undefined
+          : `<!doctype html><meta charset="utf-8"><title>${legal.title}</title><h1>${legal.title}</h1><p>${legal.text}</p>`,
+      );
+    }
     if ((method === 'GET' || method === 'HEAD') && !API_PREFIXES.some((p) => pathname.startsWith(p))) {
       return serveStatic(req, res, pathname);
     }

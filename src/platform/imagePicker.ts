@@ -70,24 +70,10 @@ function pickOnWeb(): Promise<ImagePickerResult> {
   });
 }
 
-async function pickOnDevice(options: ImagePickerOptions): Promise<ImagePickerResult> {
-  const ImagePicker = await import('expo-image-picker');
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: options.mediaTypes,
-    allowsEditing: options.allowsEditing,
-    aspect: options.aspect,
-    exif: options.exif,
-    presentationStyle: ImagePicker.UIImagePickerPresentationStyle.AUTOMATIC,
-  });
-  if (result.canceled) return CANCELED;
-  return {
-    canceled: false,
-    assets: result.assets.map(({ uri, width, height }) => ({ uri, width, height })),
-  };
-}
-
+/** The web build's file input; the phone builds put the system library in the slot (src/platform/native). */
 export const localImagePicker: ImagePickerService = {
-  launchImageLibraryAsync: (options) => (Platform.OS === 'web' ? pickOnWeb() : pickOnDevice(options)),
+  launchImageLibraryAsync: () =>
+    Platform.OS === 'web' ? pickOnWeb() : Promise.reject(new Error('No image library on this platform')),
 };
 
 export const imagePicker = serviceSlot<ImagePickerService>(localImagePicker);

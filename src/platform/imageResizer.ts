@@ -51,15 +51,12 @@ async function resizeOnWeb(uri: string, { width, compress }: ResizeOptions): Pro
   return { uri: URL.createObjectURL(blob), width, height: width };
 }
 
-async function resizeOnDevice(uri: string, { width, compress }: ResizeOptions): Promise<ResizedImage> {
-  const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
-  const result = await manipulateAsync(uri, [{ resize: { width } }], { compress, format: SaveFormat.JPEG });
-  return { uri: result.uri, width: result.width, height: result.height };
-}
-
+/** The web build's canvas; the phone builds put the system resizer in the slot (src/platform/native). */
 export const localImageResizer: ImageResizerService = {
   resizeToJpeg: (uri, options) =>
-    Platform.OS === 'web' ? resizeOnWeb(uri, options) : resizeOnDevice(uri, options),
+    Platform.OS === 'web'
+      ? resizeOnWeb(uri, options)
+      : Promise.reject(new Error('No image resizer on this platform')),
 };
 
 export const imageResizer = serviceSlot<ImageResizerService>(localImageResizer);

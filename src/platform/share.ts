@@ -38,6 +38,12 @@ declare global {
   }
 }
 
+/** A sheet the user closed without sharing is no failure; anything else is logged. */
+function logShareFailure(error: unknown): void {
+  if (error instanceof Error && error.name === 'AbortError') return;
+  console.warn(`Failed to share ${String(error)}`);
+}
+
 interface WebShareNavigator {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
 }
@@ -52,13 +58,13 @@ export const localShare: ShareService = {
       const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WebShareNavigator | undefined;
       if (typeof nav?.share !== 'function') throw new Error('This browser cannot share');
       // The browser's sheet resolves once the user is done with it; that outcome is not followed.
-      nav.share({ title: content.title, text: content.message, url: content.url }).catch(() => undefined);
+      nav.share({ title: content.title, text: content.message, url: content.url }).catch(logShareFailure);
       return;
     }
     void Share.share(
       { title: content.title, message: content.message ?? '', url: content.url },
       options,
-    ).catch(() => undefined);
+    ).catch(logShareFailure);
   },
 };
 

@@ -105,6 +105,30 @@ function checkedDescription(description: string): string {
   return description;
 }
 
+/** A new group chat for a post, its members those of the post. */
+function newPostRoom(store: Store, beacon: StoredBeacon, now = Date.now()): StoredChatRoom {
+  const hub = store.hubs.find((h) => h.id === beacon.hubId);
+  const room: StoredChatRoom = {
+    __typename: 'BeaconChatRoom',
+    id: newId(store, 'r'),
+    hostId: beacon.id,
+    channelId: newId(store, 'c'),
+    name: hub?.name ?? '',
+    picture: hub?.gameCoverArt ?? '',
+    tint: findUser(store, beacon.ownerId)?.tint ?? '',
+    status: 'ACTIVE',
+    chatType: 'LFG',
+    memberIds: [...beacon.memberIds],
+    pendingIds: [],
+    mutedBy: [],
+    readUpTo: {},
+    lastActivity: now,
+    beaconId: beacon.id,
+  };
+  store.chatRooms.push(room);
+  return room;
+}
+
 function addMember(beacon: StoredBeacon, userId: string, room: StoredChatRoom | undefined) {
   if (!beacon.memberIds.includes(userId)) beacon.memberIds.push(userId);
   beacon.joinedAt = { ...beacon.joinedAt, [userId]: Date.now() };
@@ -198,7 +222,6 @@ export const postResolvers = {
     const gamePreferences = checkedPreferences(args.gamePreferences);
     const description = checkedDescription(args.description);
     checkCooldown(store, viewerId, args.moduleId);
-    const owner = findUser(store, viewerId);
     const now = Date.now();
     const beacon: StoredBeacon = {
       id: newId(store, 'b'),
@@ -213,25 +236,8 @@ export const postResolvers = {
       bumpedAt: now,
       joinedAt: { [viewerId]: now },
     };
-    const room: StoredChatRoom = {
-      __typename: 'BeaconChatRoom',
-      id: newId(store, 'r'),
-      hostId: beacon.id,
-      channelId: newId(store, 'c'),
-      name: hub.name,
-      picture: hub.gameCoverArt,
-      tint: owner?.tint ?? '',
-      status: 'ACTIVE',
-      chatType: 'LFG',
-      memberIds: [viewerId],
-      pendingIds: [],
-      mutedBy: [],
-      readUpTo: {},
-      lastActivity: now,
-      beaconId: beacon.id,
-    };
     store.beacons.push(beacon);
-    store.chatRooms.push(room);
+    const room = newPostRoom(store, beacon, now);
     store.messages.push({
       __typename: 'LFGNoticeMessage',
       id: newId(store),
@@ -298,7 +304,8 @@ export const postResolvers = {
     const beacon = livePost(ctx.store, beaconId);
     if (hiddenOwners(ctx.store, viewerId).has(beacon.ownerId)) throw new Error('Post not found');
     if (beacon.former?.[viewerId]?.status === 'KICKED') throw new Error('You were removed from this post');
-    const room = beaconRoom(ctx.store, beacon);
+    // Some seeded posts have no group chat yet; the first join makes it, so the reply can name its channel.
+    const room = beaconRoom(ctx.store, beacon) ?? newPostRoom(ctx.store, beacon);
     if (!beacon.memberIds.includes(viewerId)) {
       addMember(beacon, viewerId, room);
       if (room) {

@@ -173,6 +173,9 @@ export function PostDetails() {
   useEffect(() => {
     if (details.error) console.warn('Failed to load post', details.error);
   }, [details.error]);
+  useEffect(() => {
+    if (members.error) console.warn('Failed to load post members', members.error);
+  }, [members.error]);
 
   // Every arrival of the post (and every change to its record) counts as a view, unless nothing lies below.
   useEffect(() => {
@@ -270,13 +273,11 @@ export function PostDetails() {
 
   const refresh = async () => {
     setRefreshing(true);
-    try {
-      await Promise.all([details.refetch(), members.refetch()]);
-    } catch (error) {
-      console.warn('Failed to refresh post details screen.', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
+    // Both run to their end before the indicator stops, even when one of them fails early.
+    const outcomes = await Promise.allSettled([details.refetch(), members.refetch()]);
+    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failure) console.warn('Failed to refresh post details screen.', failure.reason);
+    if (mounted.current) setRefreshing(false);
   };
 
   const membersBar = (

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { logEvent } from '../../core/analytics/analytics';
+import { AnalyticsEvent } from '../../core/analytics/events';
 import { config } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useLogout } from '../../core/session/logout';
@@ -29,7 +30,7 @@ export function Settings() {
   };
 
   const onInvite = () => {
-    logEvent('Tapped Invite');
+    logEvent(AnalyticsEvent.TAPPED_INVITE);
     void shareInvite();
   };
 

@@ -44,6 +44,8 @@ export function RadioButton({
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web build reads the state from the aria prop only.
+      aria-checked={checked}
       accessibilityLabel={name}
       onPress={() => (onPress ? onPress() : setChecked((was) => !was))}
       onLayout={onLayout}

@@ -91,6 +91,43 @@ describe('SheetModal', () => {
     expect(screen.queryByText('Sheet body')).toBeNull();
   });
 
+  // The library's modal, asked to close while closed, would stay "closing" and draw nothing at its next present.
+  it.each([
+    ['a dismiss by its owner', false],
+    ['a trip to another screen', true],
+  ])('opens after %s while it was closed', async (_, leaveScreen) => {
+    const Stack = createNativeStackNavigator();
+    const sheet = createRef<SheetHandle>();
+    const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+    function Owner() {
+      return (
+        <SheetModal ref={sheet}>
+          <Text>Sheet body</Text>
+        </SheetModal>
+      );
+    }
+    render(
+      <Host>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="Owner" component={Owner} />
+            <Stack.Screen name="Next" component={NextScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Host>,
+    );
+    await waitFor(() => expect(sheet.current).toBeTruthy());
+    if (leaveScreen) {
+      act(() => navigation.current?.navigate('Next'));
+      await waitFor(() => expect(screen.getByText('Next screen')).toBeTruthy());
+      act(() => navigation.current?.goBack());
+      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Owner'));
+    } else {
+      act(() => sheet.current?.dismiss());
+    }
+    await openSheet(() => sheet.current?.present(), 'Sheet body');
+  });
+
   describe('placement', () => {
     const window = Dimensions.get('window');
     const screenSize = Dimensions.get('screen');

@@ -5,12 +5,21 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { themeStyle } from './themeStyle';
-import { useForwardedRef } from './useForwardedRef';
 
 /** What an owner holds for any sheet of the app: `present()` opens it, `dismiss()` closes it. */
 export type SheetHandle = BottomSheetModal;
@@ -48,8 +57,38 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+/**
+ * The handle an owner holds: the library modal's methods, except that `dismiss()` does nothing while the sheet
+ * isn't open. Asked to close while closed, the library's modal would stay "closing" and draw nothing at its next
+ * `present()`; owners and the focus rule below close sheets without knowing whether they are open.
+ */
+function guardedHandle(modal: RefObject<SheetHandle | null>, open: RefObject<boolean>): SheetHandle {
+  const handle: Pick<
+    SheetHandle,
+    'present' | 'dismiss' | 'snapToIndex' | 'snapToPosition' | 'expand' | 'collapse' | 'close' | 'forceClose'
+  > = {
+    present: (...args: Parameters<SheetHandle['present']>) => {
+      open.current = true;
+      modal.current?.present(...args);
+    },
+    dismiss: (...args: Parameters<SheetHandle['dismiss']>) => {
+      if (open.current) modal.current?.dismiss(...args);
+    },
+    snapToIndex: (...args: Parameters<SheetHandle['snapToIndex']>) => modal.current?.snapToIndex(...args),
+    snapToPosition: (...args: Parameters<SheetHandle['snapToPosition']>) =>
+      modal.current?.snapToPosition(...args),
+    expand: (...args: Parameters<SheetHandle['expand']>) => modal.current?.expand(...args),
+    collapse: (...args: Parameters<SheetHandle['collapse']>) => modal.current?.collapse(...args),
+    close: (...args: Parameters<SheetHandle['close']>) => modal.current?.close(...args),
+    forceClose: (...args: Parameters<SheetHandle['forceClose']>) => modal.current?.forceClose(...args),
+  };
+  return handle;
+}
+
 export function SheetModal({ children, fromBottom = true, onDismiss, ref }: SheetModalProps) {
-  const sheet = useForwardedRef<SheetHandle>(ref);
+  const modal = useRef<SheetHandle>(null);
+  const open = useRef(false);
+  useImperativeHandle(ref, () => guardedHandle(modal, open), []);
   const insets = useScreenInsets();
   const navigation = useContext(NavigationContext);
   const { height: windowHeight } = useWindowDimensions();
@@ -67,8 +106,10 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
   // left all close it. It doesn't come back when the screen is focused again.
   useEffect(() => {
     if (!navigation) return;
-    return navigation.addListener('blur', () => sheet.current?.dismiss());
-  }, [navigation, sheet]);
+    return navigation.addListener('blur', () => {
+      if (open.current) modal.current?.dismiss();
+    });
+  }, [navigation]);
 
   const onContentLayout = useCallback((event: LayoutChangeEvent) => {
     // The layout may arrive after the owner has gone; drop it then.
@@ -82,7 +123,7 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
 
   return (
     <BottomSheetModal
-      ref={sheet}
+      ref={modal}
       enableDynamicSizing
       enablePanDownToClose={fromBottom}
       detached={!fromBottom}
@@ -96,7 +137,10 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
       }
       style={sideStyle}
       backdropComponent={renderBackdrop}
-      onDismiss={onDismiss}
+      onDismiss={() => {
+        open.current = false;
+        onDismiss?.();
+      }}
     >
       <BottomSheetView
         onLayout={onContentLayout}

@@ -26,11 +26,16 @@ export async function pickProfileImage(kind: ProfileImageKind): Promise<string |
     const result = await imagePicker.get().launchImageLibraryAsync(PICKER_OPTIONS);
     const picked = result.canceled ? undefined : result.assets[0];
     if (!picked) return null;
-    const resized = await imageResizer.get().resizeToJpeg(picked.uri, {
-      width: PROFILE_IMAGE_WIDTH[kind],
-      compress: PROFILE_IMAGE_QUALITY,
-    });
-    return resized.uri;
+    try {
+      const resized = await imageResizer.get().resizeToJpeg(picked.uri, {
+        width: PROFILE_IMAGE_WIDTH[kind],
+        compress: PROFILE_IMAGE_QUALITY,
+      });
+      return resized.uri;
+    } finally {
+      // The browser holds a picked file in memory for as long as its address lives; only the JPEG is kept.
+      if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
+    }
   } catch (error) {
     console.warn(`Failed to prepare the ${kind} picture`, error);
     return null;

@@ -143,6 +143,18 @@ describe('pickProfileImage', () => {
     await expect(pickProfileImage('avatar')).resolves.toBeNull();
     expect(warn).toHaveBeenCalledWith('Failed to prepare the avatar picture', expect.any(Error));
   });
+
+  it.each([
+    ['prepared', createFakeImageResizer()],
+    ['refused by the resizer', createFakeImageResizer(new Error('bad file'))],
+  ])('releases a picked browser file once it is %s', async (_case, resizer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    imagePicker.set(createFakeImagePicker('blob:http://127.0.0.1/picked'));
+    imageResizer.set(resizer);
+    await pickProfileImage('avatar');
+    expect(revoke).toHaveBeenCalledWith('blob:http://127.0.0.1/picked');
+  });
 });
 
 describe('useUpdateProfileInfo', () => {

@@ -3,6 +3,7 @@ import { getMainDefinition } from '@apollo/client/utilities';
 
 import { attempt } from '../../core/attempt';
 import { logEvent } from '../../core/analytics/analytics';
+import { AnalyticsEvent } from '../../core/analytics/events';
 import { sessionGate } from '../../core/graphql/sessionGate';
 import { PUSHER_TOKEN } from '../../core/realtime/pusherToken';
 import { REALTIME_CHANNELS } from '../../core/realtime/realtimeChannels';
@@ -73,7 +74,7 @@ export async function signOut({ client, logout }: SignOutServices): Promise<void
     }
     // The answer to logout names the leaving user, and the cache stores it; empty it once more.
     await step('clear the cache', () => client.clearStore());
-    logEvent('Logged Out');
+    logEvent(AnalyticsEvent.LOGGED_OUT);
     forgetAnalyticsUser();
     // Not awaited: the router follows the event at once while the record is written.
     setAuthenticated(OnboardingStep.INCOMPLETE).catch((error: unknown) =>

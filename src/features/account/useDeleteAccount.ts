@@ -4,6 +4,7 @@ import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { logEvent } from '../../core/analytics/analytics';
+import { AnalyticsEvent } from '../../core/analytics/events';
 
 export interface DeleteAccountData {
   deleteAccount: unknown;
@@ -28,7 +29,7 @@ export function useDeleteAccount() {
   const deleteAccount = useCallback(
     async (password?: string) => {
       const result = await mutate({ variables: password === undefined ? {} : { password } });
-      logEvent('Deleted Account');
+      logEvent(AnalyticsEvent.DELETED_ACCOUNT);
       return result;
     },
     [mutate],

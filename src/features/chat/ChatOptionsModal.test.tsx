@@ -90,12 +90,15 @@ describe('rows', () => {
 });
 
 describe('mute', () => {
+  // The answer by operation name, holding the root field's value.
   const settings = (muted: boolean) => ({
     updateNotificationSettings: {
-      __typename: 'NotificationSettings',
-      muted,
-      ignoreGeneralMentions: muted,
-      push: muted ? 'NOTHING' : 'ALL',
+      updateNotificationSettings: {
+        __typename: 'NotificationSettings',
+        muted,
+        ignoreGeneralMentions: muted,
+        push: muted ? 'NOTHING' : 'ALL',
+      },
     },
   });
 

@@ -184,12 +184,12 @@ describe('EditPost', () => {
     await pick('Region', 'Asia');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Typed before the refetch');
 
+    // Let the screen draw while the refetch is on its way, as it does when the app comes back to the front.
     let refetched: Promise<unknown> = Promise.resolve();
     act(() => {
       refetched = test.client.refetchQueries({ include: 'active' });
     });
-    // SCRATCH
-    console.log('SPINNER', screen.queryByTestId('fade-spinner') !== null);
+    await act(() => Promise.resolve());
     await act(() => refetched);
     expect(test.sentNames()).toEqual(['hub', 'hub']);
     expect(screen.getByText('Asia')).toBeTruthy();

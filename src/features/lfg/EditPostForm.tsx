@@ -1,3 +1,4 @@
+import { NetworkStatus } from '@apollo/client';
 import { useMemo, useState } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 
@@ -64,7 +65,8 @@ export function editInitialSelections(
 export function EditPostForm({ post, onSubmit, loading = false }: EditPostFormProps) {
   const hub = useHub(post.hub?.id);
   const modulePreferences = lfgModule(hub.data?.hub)?.settings?.gamePreferences;
-  const ready = !hub.loading && !!hub.data?.hub;
+  // A refetch (the app coming back to the front) keeps the form up: only the first answer is waited for.
+  const ready = !!hub.data?.hub && hub.networkStatus !== NetworkStatus.loading;
 
   const initial = useMemo(
     () => editInitialSelections(modulePreferences, post.gamePreferences),
@@ -122,7 +124,7 @@ export function EditPostForm({ post, onSubmit, loading = false }: EditPostFormPr
           />
           <FloatingLabelInput
             placeholder="Description"
-            value={post.description ?? ''}
+            value={description}
             multiline
             returnKeyType="default"
             maxCharacters={MAX_DESC}

@@ -1,3 +1,4 @@
+import { NetworkStatus } from '@apollo/client';
 import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -58,12 +59,13 @@ export function filterValues(
 
 /** One value per preference of the chosen hub, seeded from the viewer's search preferences. */
 export function FilterPreferencesForm({ game, hub, onReset, onSubmit }: FilterPreferencesFormProps) {
-  const { data, loading } = useSearchPreferences(hub.id);
+  const { data, networkStatus } = useSearchPreferences(hub.id);
   const modulePreferences = lfgModule(hub)?.settings?.gamePreferences;
   const search = data?.beaconSearchPreferences;
   const defaults = useMemo(() => defaultSelections(modulePreferences, search), [modulePreferences, search]);
   const [selections, setSelections] = useSeededSelections(defaults);
-  const ready = !loading && !!data;
+  // A refetch (the app coming back to the front) keeps the selects up: only the first answer is waited for.
+  const ready = !!data && networkStatus !== NetworkStatus.loading;
 
   return (
     <View style={themeStyle`flex-1`}>

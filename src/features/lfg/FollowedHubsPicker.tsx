@@ -133,8 +133,9 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
           <TouchableHighlight
             testID={`hub-tile-${item.id}`}
             accessibilityRole="button"
-            accessibilityLabel={hubTitle(item)}
+            accessibilityLabel={hubTitle(item) || item.name}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             underlayColor={themeStyle.color('indigo-300')}
             onPress={() => press(item)}
             style={[

@@ -56,6 +56,20 @@ describe('Pinned', () => {
     expect(screen.getByText('Add Game')).toBeTruthy();
   });
 
+  it('opens the settings of a hub picked after the bar was first drawn without one', async () => {
+    const { client } = createTestClient({});
+    const tree = (selectedHub?: Hub) => (
+      <ApolloProvider client={client}>
+        <SheetHost>
+          <Pinned selectedHub={selectedHub} />
+        </SheetHost>
+      </ApolloProvider>
+    );
+    const { rerender } = render(tree());
+    rerender(tree(apex));
+    await openSettings();
+  });
+
   it('"Remove Game" unfollows, then closes the settings and clears the selection', async () => {
     const { onRemove, sentNames } = renderPinned({ unfollowHub: unfollowed, followedHubs: followedHubs() });
     await openSettings();

@@ -9,5 +9,6 @@ const DISPLAY_NAMES: Readonly<Record<string, string>> = {
  * comes back unchanged, so formatting an already formatted name is harmless.
  */
 export function formattedPlatformName(name: string): string {
-  return DISPLAY_NAMES[name] ?? name.replace('_', ' ');
+  if (typeof name !== 'string') return '';
+  return Object.hasOwn(DISPLAY_NAMES, name) ? DISPLAY_NAMES[name]! : name.replace('_', ' ');
 }

@@ -11,6 +11,9 @@ describe('formattedPlatformName', () => {
     ['XBOX', 'XBOX'],
     ['PLAYSTATION', 'PLAYSTATION'],
     ['', ''],
+    // Names of the lookup object's own machinery are platform names like any other.
+    ['constructor', 'constructor'],
+    ['TO_STRING', 'TO STRING'],
   ])('%j reads %j', (name, shown) => {
     expect(formattedPlatformName(name)).toBe(shown);
   });
