@@ -88,6 +88,8 @@ test('games are added and removed from the home feed', async ({ page, control, p
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Remove Game' }).click();
     await expect(page.getByTestId(`hub-tile-${hubId}`)).toBeHidden();
+    // The tile goes with the refreshed list, a moment before the sheet closes.
+    await expect(page.getByText('Game Settings')).toBeHidden();
   }
   await expect(page.getByTestId('screen-AddGame')).toBeVisible();
   expect(problems).toEqual([]);

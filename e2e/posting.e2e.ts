@@ -96,8 +96,11 @@ test('two users create, join, kick, bump and delete a post', async ({ page, cont
   await expect(page.getByRole('button', { name: 'Got It' })).toBeInViewport();
   await page.screenshot({ path: '/tmp/posting/limit.png' });
   expect(sent).not.toContain('bumpBeacon');
-  await page.getByRole('button', { name: 'Got It' }).click();
-  await expect(page.getByText('⌛ Limit Reached')).toHaveCount(0);
+  // The sheet library drops a dismiss that comes while the sheet is still rising; a person taps again.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Got It' }).click({ timeout: 1000 });
+    await expect(page.getByText('⌛ Limit Reached')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 
   // Aria deletes the post; the feed no longer shows it.
   await details.getByRole('button', { name: 'Post options' }).click();

@@ -42,6 +42,39 @@ test('a new user continues with Razer from Login; Cancel leaves Login as it was'
   expect(problems).toEqual([]);
 });
 
+test('a refused Razer code shows "Authentication Error" and never reaches a log line', async ({
+  page,
+  problems,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  let code = '';
+  // The server turns the code down and quotes it back, as servers do.
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string; variables?: { code?: string } };
+    if (body.operationName !== 'continueWithProvider') return route.fallback();
+    code = body.variables?.code ?? '';
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ data: null, errors: [{ message: `Invalid authorization code ${code}` }] }),
+    });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Continue with Razer' }).click(),
+  ]);
+  await popup.getByLabel('Account').fill('razer-refused');
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await expect(page.getByText('Authentication Error')).toBeVisible();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  expect(code).toMatch(/^[0-9a-f]{32}$/);
+  expect(lines.some((line) => line.includes('continueWithProvider'))).toBe(true);
+  expect(lines.filter((line) => line.includes(code))).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
 test('u3 messages u2 from a post card; u2 accepts the pending request and they chat', async ({
   page,
   control,

@@ -124,10 +124,18 @@ describe('owner-only changes', () => {
     expect(errorOf(await gql(borin, BUMP))).toBe('POST_LIMIT');
   });
 
-  it('deletes: gone from feeds and searches, answered hidden by beacon', async () => {
+  it("deletes: gone from feeds, searches and its members' rooms, answered hidden by beacon", async () => {
     const borin = await as('u2');
     expect((await gql(borin, DELETE)).data?.deleteBeacon).toEqual({ id: 'b1', isHidden: true });
     const aria = await as('u1');
+    // Its group chat (channel c1, Aria a member) closes with it.
+    const rooms = await gql(
+      aria,
+      '{ chatRoomsV2(first: 30, clanFirst: 30) { chatRooms { chatRooms { hostId } } } realtimeChannels }',
+    );
+    const hostIds = rooms.data!.chatRoomsV2.chatRooms.chatRooms.map((r: { hostId: string }) => r.hostId);
+    expect(hostIds).not.toContain('b1');
+    expect(rooms.data!.realtimeChannels).not.toContain('private-channel@c1');
     const feed = (await gql(aria, '{ beaconFeedPage(first: 30) { beacons { id } } }')).data!.beaconFeedPage;
     expect(feed.beacons.map((b: { id: string }) => b.id)).not.toContain('b1');
     const search = (

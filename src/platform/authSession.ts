@@ -59,6 +59,10 @@ export function popupAuthSession(host: () => PopupHost | undefined = browserWind
 export const deviceAuthSession: AuthSessionService = {
   startAsync: async (authUrl, redirectUri) => {
     const result = await WebBrowser.openAuthSessionAsync(authUrl, redirectUri);
+    // Another session still holds the browser: this one never started.
+    if (result.type === WebBrowser.WebBrowserResultType.LOCKED) {
+      throw new Error('Another sign-in session is still open');
+    }
     if (result.type === 'success') {
       const params = redirectParams(result.url, redirectUri);
       return params ? { type: 'success', params } : { type: 'error', params: {} };

@@ -280,6 +280,9 @@ export const postResolvers = {
     const viewerId = requireViewer(ctx);
     const beacon = ownPost(ctx.store, viewerId, beaconId);
     beacon.isHidden = true;
+    // Its group chat closes with it: gone from every member's rooms and real-time channels.
+    const room = beaconRoom(ctx.store, beacon);
+    if (room) ctx.store.chatRooms = ctx.store.chatRooms.filter((r) => r !== room);
     return beaconView(ctx.store, beacon, viewerId);
   },
 

@@ -47,6 +47,7 @@ export function BlockedUsers() {
         {item.userViewer?.isBlocked ? (
           <Button
             title="Unblock"
+            accessibilityLabel="Unblock"
             outline
             size="medium"
             loading={inFlight === index}

@@ -19,7 +19,7 @@ import { usePostPage } from '../../features/lfg/usePostPage';
 
 function Skeletons() {
   return (
-    <View testID="feed-skeletons">
+    <View testID="feed-skeletons" accessible accessibilityLabel="Loading posts">
       <SkeletonLFGItem />
       <SkeletonLFGItem />
       <SkeletonLFGItem />
@@ -138,7 +138,7 @@ export function Dashboard() {
             </View>
           }
           ListFooterComponent={
-            <View style={[themeStyle`items-center justify-center`, { height: 64 }]}>
+            <View style={[themeStyle`items-center justify-center bg-base-black`, { height: 64 }]}>
               {loadingMore ? (
                 <ActivityIndicator
                   accessibilityLabel="Loading more posts"

@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { beaconRoom, roomsPage, user } from '../../../test-support/fixtures';
+import { beaconRoom, privateRoom, roomsPage, user } from '../../../test-support/fixtures';
 import { feedPage, post } from '../../../test-support/lfgFixtures';
 import { openSheet, SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
@@ -252,4 +252,45 @@ it('a deleted post leaves a cached feed for good: the screen stops watching it b
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(feedIds()).toEqual(['b2']);
   expect(sentNames().filter((name) => name === 'beacon')).toEqual([]);
+});
+
+it("a deletion takes the post's group chat out of a watched rooms list, without fetching the list again", async () => {
+  const { client, sentNames } = renderDetails(
+    {
+      beacon: { beacon: ownPost() },
+      deleteBeacon: { deleteBeacon: { __typename: 'Beacon', id: 'b1', isClosed: true, isHidden: true } },
+      // Asked again, an older server would still list the chat, and bring the post back with it.
+      allChatRoomsPage: roomsPage([beaconRoom('b1')]),
+    },
+    (seeded) => {
+      seeded.writeQuery({
+        query: ALL_CHAT_ROOMS_PAGE,
+        variables: firstPageVariables,
+        data: roomsPage([beaconRoom('b1'), privateRoom('dm1')]) as never,
+      });
+      seeded.writeQuery({
+        query: BEACON_FEED_PAGE,
+        variables: { first: 30 },
+        data: feedPage([ownPost()] as never),
+      });
+    },
+  );
+  // The Messages list, open in its tab.
+  const rooms = client.watchQuery({ query: ALL_CHAT_ROOMS_PAGE, variables: firstPageVariables });
+  const shownRooms: ((string | undefined)[] | undefined)[] = [];
+  const watching = rooms.subscribe(({ data }) =>
+    shownRooms.push(data?.chatRoomsV2?.chatRooms?.chatRooms?.map((room) => room.hostId)),
+  );
+
+  await screen.findByRole('button', { name: 'Post options' });
+  await openSheet(() => fireEvent.press(screen.getByRole('button', { name: 'Post options' })), 'Delete LFG');
+  fireEvent.press(screen.getByText('Delete LFG'));
+  await openSheet(() => undefined, 'Are you sure you want to delete this post?');
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  watching.unsubscribe();
+  expect(shownRooms.at(-1)).toEqual(['dm1']);
+  expect(sentNames()).not.toContain('allChatRoomsPage');
+  expect(sentNames()).not.toContain('beaconFeedPage');
 });

@@ -241,7 +241,8 @@ export function Profile() {
                 </View>
               </View>
 
-              <View style={themeStyle`bg-base-black rounded-t-3xl -mt-6 pt-2`}>
+              {/* At least as tall as it overlaps the wallpaper, so no colour shows below an empty card. */}
+              <View style={[themeStyle`bg-base-black rounded-t-3xl -mt-6 pt-2`, { minHeight: 24 }]}>
                 {bio !== '' && !blocked ? (
                   <View style={themeStyle`px-4 pt-6`}>
                     <H4>Bio</H4>

@@ -72,6 +72,7 @@ export function Report() {
         </View>
         <Button
           title="Submit Report"
+          accessibilityLabel="Submit Report"
           loading={loading}
           onPress={() => void submit()}
           style={themeStyle`mt-4`}

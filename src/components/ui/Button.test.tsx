@@ -149,6 +149,8 @@ describe('states', () => {
     expect(screen.queryByText('Go')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
     expect(UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    // The title stays the button's name for screen readers while the spinner stands in for it.
+    expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByRole('button').props.style as ViewStyle).backgroundColor).toBe(
       PRIMARY,
     );

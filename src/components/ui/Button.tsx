@@ -84,13 +84,15 @@ export function Button({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      // The spinner takes the title's place, so the title stays the button's name while it spins.
+      accessibilityLabel={loading ? title : undefined}
       {...rest}
       disabled={disabled || loading}
       onPress={onPress}
       style={container}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={themeStyle.color('high')} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={themeStyle.color('high')} />
       ) : (
         <>
           {children}

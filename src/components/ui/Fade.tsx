@@ -39,6 +39,7 @@ export function Fade({ visible = false, children, duration = 350, showLoading = 
       <ActivityIndicator
         key="spinner"
         testID="fade-spinner"
+        accessibilityLabel="Loading"
         size={SPINNER_SIZE}
         color={themeStyle.color('high')}
         style={themeStyle`flex-1 py-4`}

@@ -56,3 +56,30 @@ export const AUTH_USER_FIELDS = gql`
     hasEmailAccount
   }
 `;
+
+/** A user in `CoreUserFields`. */
+export interface CoreUser {
+  __typename?: 'User';
+  id: string;
+  name: string;
+  avatar: string | null;
+  tint: string | null;
+  wallpaper: string | null;
+  isPremiumUser: boolean | null;
+}
+
+/** A user in `FullUserFields`. */
+export interface FullUser extends CoreUser {
+  bio: string | null;
+  userViewer: { __typename?: 'UserViewer'; friendStatus: string | null; isBlocked: boolean | null } | null;
+}
+
+/** The viewer in `AuthUserFields`, as `login`, `signUp` and `continueWithProvider` answer them. */
+export interface AuthUser extends FullUser {
+  createdAt: number | null;
+  bucket: string | null;
+  appVariant: string | null;
+  premiumExpirationDate: number | null;
+  isOnboardCompleted: boolean;
+  hasEmailAccount: boolean;
+}

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-import { FULL_USER_FIELDS } from '../graphql/userFields';
+import { FULL_USER_FIELDS, type FullUser } from '../graphql/userFields';
 
 /** The users the viewer has blocked. Their posts are hidden from feeds and searches by the cache. */
 export const BLOCKED_USERS = gql`
@@ -15,17 +15,7 @@ export const BLOCKED_USERS = gql`
 
 export const query = BLOCKED_USERS;
 
-export interface FullUser {
-  __typename?: 'User';
-  id: string;
-  name: string;
-  avatar: string | null;
-  tint: string | null;
-  wallpaper: string | null;
-  isPremiumUser: boolean | null;
-  bio: string | null;
-  userViewer: { __typename?: 'UserViewer'; friendStatus: string | null; isBlocked: boolean | null } | null;
-}
+export type { FullUser };
 
 export interface BlockedUsersData {
   blockedUsers: FullUser[] | null;

@@ -133,6 +133,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
             <Button title="Cancel" secondary onPress={dismiss} style={themeStyle`flex-1 mr-2`} />
             <Button
               title="Block User"
+              accessibilityLabel="Block User"
               loading={blockState.loading}
               onPress={() => void onBlock(dismiss)}
               style={themeStyle`flex-1 ml-2 bg-red-500`}

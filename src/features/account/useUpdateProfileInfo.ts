@@ -3,19 +3,9 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { FULL_USER_FIELDS } from '../../core/graphql/userFields';
+import { FULL_USER_FIELDS, type FullUser } from '../../core/graphql/userFields';
 
-export interface UpdatedUser {
-  __typename?: 'User';
-  id: string;
-  name: string;
-  avatar?: string | null;
-  tint?: string | null;
-  wallpaper?: string | null;
-  isPremiumUser: boolean;
-  bio?: string | null;
-  userViewer?: { friendStatus?: string | null; isBlocked?: boolean | null } | null;
-}
+export type UpdatedUser = FullUser;
 
 export interface UpdateProfileInformationData {
   updateProfileInformation: UpdatedUser | null;

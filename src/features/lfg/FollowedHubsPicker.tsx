@@ -111,7 +111,12 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
 
   if (list.length === 0) {
     return (
-      <View testID="followed-hubs-picker" style={themeStyle`flex-row justify-center py-2`}>
+      <View
+        testID="followed-hubs-picker"
+        accessible
+        accessibilityLabel="Loading your games"
+        style={themeStyle`flex-row justify-center py-2`}
+      >
         <SkeletonHubItem />
         <SkeletonHubItem />
       </View>

@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 
-import { CORE_USER_FIELDS } from '../../core/graphql/userFields';
+import { CORE_USER_FIELDS, type CoreUser } from '../../core/graphql/userFields';
 
 /*
  * How the app selects game hubs and LFG posts. Each fragment here lists its own fields; documents splice in the
@@ -190,15 +190,7 @@ export interface Hub extends CoreHub {
   hubViewer: HubViewer | null;
 }
 
-export interface CoreUser {
-  __typename?: 'User';
-  id: string;
-  name: string;
-  avatar: string | null;
-  tint: string | null;
-  wallpaper: string | null;
-  isPremiumUser: boolean | null;
-}
+export type { CoreUser };
 
 export interface BeaconViewer {
   __typename?: 'BeaconViewer';

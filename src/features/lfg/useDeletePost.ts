@@ -3,6 +3,8 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import { evictPostChatRoom } from './useJoinLFG';
+
 export interface DeleteBeaconData {
   deleteBeacon: {
     __typename?: 'Beacon';
@@ -23,7 +25,8 @@ export const DELETE_BEACON: TypedDocumentNode<DeleteBeaconData, { beaconId: stri
 `;
 
 /**
- * Deletes a post. Once the reply is in, the post leaves the cache and so every cached list that held it.
+ * Deletes a post. Once the reply is in, the post and its group chat leave the cache and so every cached list
+ * that held them.
  * A screen still watching the post must stop doing so first, or its query would fetch the post back.
  */
 export function useDeletePost() {
@@ -36,7 +39,10 @@ export function useDeletePost() {
           const deleted = data?.deleteBeacon;
           const id = deleted ? cache.identify(deleted) : undefined;
           if (id) cache.evict({ id });
-          cache.gc();
+          // The post's group chat goes with it. Left in a cached rooms list, the room would point at the
+          // evicted post, and the list's watcher would fetch it again, bringing the post back into the cache.
+          if (deleted?.id) evictPostChatRoom(cache, deleted.id);
+          else cache.gc();
         },
       }),
     [mutate],
