@@ -44,6 +44,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="button"
             accessibilityState={focused ? { selected: true } : {}}
+            // The web build reads the state from the aria prop only.
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
             testID={options.tabBarButtonTestID}
             onPress={onPress}

@@ -58,6 +58,36 @@ describe('useChatrooms', () => {
     ]);
   });
 
+  it.each([
+    ['its own refetch', (client: ApolloClient) => client.refetchQueries({ include: [ALL_CHAT_ROOMS_PAGE] })],
+    [
+      'a real-time refetch by document',
+      (client: ApolloClient) => client.refetchQueries({ include: 'active' }),
+    ],
+  ])('keeps the rooms of later pages through %s of the first page', async (_name, refetch) => {
+    const pages: Record<string, unknown> = {
+      first: roomsPage([beaconRoom('h1')], true, 'c1'),
+      c1: roomsPage([privateRoom('h2')], false, null),
+    };
+    const { client } = createTestClient({
+      allChatRoomsPage: (variables: Record<string, unknown>) =>
+        pages[(variables.after as string | null) ?? 'first'],
+    });
+    const { result } = renderHook(() => useChatrooms(), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(hostIds(result.current.data)).toEqual(['h1']));
+    await act(async () => {
+      await result.current.fetchMore();
+    });
+    await waitFor(() => expect(hostIds(result.current.data)).toEqual(['h1', 'h2']));
+
+    pages.first = roomsPage([beaconRoom('h5'), beaconRoom('h1')], true, 'c1');
+    await act(async () => {
+      await refetch(client);
+    });
+    await waitFor(() => expect(hostIds(result.current.data)).toContain('h5'));
+    expect(hostIds(result.current.data)).toEqual(expect.arrayContaining(['h1', 'h2', 'h5']));
+  });
+
   it('takes a room of another kind that carries the common fields only', async () => {
     const { client } = createTestClient({
       allChatRoomsPage: roomsPage([clanRoom('k1'), beaconRoom('h1')]),

@@ -54,6 +54,17 @@ export const firstPageVariables: AllChatRoomsPageVariables = {
 };
 
 /**
+ * The server's first page of rooms, for the refetches that follow a post made, joined or left, or a chat
+ * opened. A refetch would normally replace the cached list with that one page, dropping the rooms of any later
+ * page the Messages list had loaded; merged, it adds the rooms it brings and removes none.
+ */
+export const firstRoomsPageRefetch = {
+  query: ALL_CHAT_ROOMS_PAGE,
+  variables: firstPageVariables,
+  refetchWritePolicy: 'merge',
+} as const;
+
+/**
  * The rooms list of the Messages screen. `fetchMore` takes no argument: it asks for the page after the newest
  * cursor, and does nothing (returns undefined) before the first page has arrived or once there is no next page.
  */
@@ -61,6 +72,8 @@ export function useChatrooms() {
   const result = useQuery(ALL_CHAT_ROOMS_PAGE, {
     variables: firstPageVariables,
     notifyOnNetworkStatusChange: true,
+    // Pull to refresh and the real-time refetches bring the first page again; merged, it keeps later pages.
+    refetchWritePolicy: 'merge',
   });
   const { observable, fetchMore } = result;
 

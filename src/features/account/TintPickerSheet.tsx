@@ -81,6 +81,7 @@ export function TintPickerSheet({
                 accessibilityRole="button"
                 accessibilityLabel={`Colour ${tint}`}
                 accessibilityState={{ selected: marked }}
+                aria-selected={marked}
                 onPress={() => setSelected(tint)}
                 style={[
                   themeStyle`w-14 h-14 rounded-xl mr-3 items-center justify-center`,

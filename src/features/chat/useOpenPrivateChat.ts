@@ -3,7 +3,7 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChatRoomsPage';
+import { firstRoomsPageRefetch } from '../../core/chat/allChatRoomsPage';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import { CORE_CHAT_FIELDS } from '../../core/graphql/chatFields';
 import { REALTIME_CHANNELS } from '../../core/realtime/realtimeChannels';
@@ -32,10 +32,7 @@ export const OPEN_PRIVATE_CHAT: TypedDocumentNode<OpenPrivateChatData, OpenPriva
  */
 export function useOpenPrivateChat() {
   const [mutate, state] = useMutation(OPEN_PRIVATE_CHAT, {
-    refetchQueries: [
-      { query: REALTIME_CHANNELS },
-      { query: ALL_CHAT_ROOMS_PAGE, variables: firstPageVariables },
-    ],
+    refetchQueries: [{ query: REALTIME_CHANNELS }, firstRoomsPageRefetch],
     awaitRefetchQueries: false,
   });
   const wrappedOpenPrivateChat = useCallback((userId: string) => mutate({ variables: { userId } }), [mutate]);

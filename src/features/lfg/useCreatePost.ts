@@ -8,7 +8,7 @@ import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/an
 import { cachedUser } from '../../core/session/sessionStore';
 import { CORE_POST_FIELDS, type Beacon } from './hubFields';
 import { postEventProperties } from './postEvents';
-import { firstRoomsPageRefetch } from './useJoinLFG';
+import { firstRoomsPageRefetch } from '../../core/chat/allChatRoomsPage';
 import type { GamePreferenceInput } from './preferences';
 import { query as followedHubs } from './useFollowedHubs';
 import { query as ownedBeacons } from './useOwnedBeacons';

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent } from '../../core/analytics/events';
-import { firstPageVariables, query as allChatRoomsPage } from '../../core/chat/allChatRoomsPage';
+import { firstRoomsPageRefetch } from '../../core/chat/allChatRoomsPage';
 import { query as realtimeChannels } from '../../core/realtime/realtimeChannels';
 import { postEventProperties } from './postEvents';
 import { query as beaconMembers } from './usePostMembers';
@@ -83,17 +83,6 @@ export const LEAVE_BEACON: TypedDocumentNode<LeaveBeaconData, MembershipVariable
     }
   }
 `;
-
-/**
- * The server's first page of rooms, fetched again after a post is made, joined or left. A refetch would
- * normally replace the cached list with that one page, dropping the rooms of any later page the Messages
- * list had loaded; merged, it adds the rooms it brings and removes none.
- */
-export const firstRoomsPageRefetch = {
-  query: allChatRoomsPage,
-  variables: firstPageVariables,
-  refetchWritePolicy: 'merge',
-} as const;
 
 /** What a join or a leave refetches: the post's members, the real-time channels and the first rooms page. */
 function membershipRefetches(beaconId: string) {
