@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { usePostsSearch, type PostSearchValues } from '../../features/lfg/usePostsSearch';
+import { useMounted } from '../ui/useMounted';
 
 export function filterResultsTitle(params: unknown): string {
   const title = (params as { title?: unknown } | undefined)?.title;
@@ -43,13 +44,7 @@ export function FilterResults() {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const loadingMoreRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (error) console.warn('Failed to search posts', error);
@@ -62,7 +57,7 @@ export function FilterResults() {
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
-  }, [refetch]);
+  }, [refetch, mounted]);
 
   const loadMore = useCallback(() => {
     if (loadingMoreRef.current || !page?.pageInfo?.hasNextPage) return;
@@ -76,7 +71,7 @@ export function FilterResults() {
         loadingMoreRef.current = false;
         if (mounted.current) setLoadingMore(false);
       });
-  }, [fetchMore, page?.pageInfo?.hasNextPage]);
+  }, [fetchMore, page?.pageInfo?.hasNextPage, mounted]);
 
   return (
     <HeaderScreenContainer>
