@@ -2,9 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { SPINNER_SIZE } from '../ui/spinnerSize';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
@@ -23,8 +24,6 @@ export function filterResultsTitle(params: unknown): string {
 export function hasAdAfter(index: number): boolean {
   return index % 6 === 0;
 }
-
-const SPINNER_SIZE = Platform.OS === 'ios' ? 'small' : 24;
 
 export function FilterResults() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'FilterResults'>>();
