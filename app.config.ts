@@ -4,7 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 // given at build time, and the keys come from EXPO_PUBLIC_* settings the app also reads. A service whose
 // setting is absent stays on its local implementation (the app says so once at start).
 const env = process.env as Record<string, string | undefined>;
-const given = (value: string | undefined): value is string => typeof value === 'string' && value.trim() !== '';
+const given = (value: string | undefined): value is string =>
+  typeof value === 'string' && value.trim() !== '';
 
 const googleServicesFile = env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
