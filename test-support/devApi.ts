@@ -101,3 +101,22 @@ export function startDevApi(options: DevApiOptions = {}): Promise<RunningDevApi>
     });
   });
 }
+
+/** Sends one GraphQL operation over HTTP, with the session cookie when there is one. */
+export function postGraphql(
+  api: RunningDevApi,
+  query: string,
+  variables: Record<string, unknown> = {},
+  cookie?: string | null,
+): Promise<Response> {
+  return fetch(api.graphqlUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+}
+
+/** Signs a seeded user in and gives their session cookie. */
+export async function sessionCookie(api: RunningDevApi, userId: string): Promise<string> {
+  return (await api.control<{ cookie: string }>('session', { userId })).cookie;
+}

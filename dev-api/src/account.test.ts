@@ -1,4 +1,4 @@
-import { startDevApi, type RunningDevApi } from '../../test-support/devApi';
+import { postGraphql, sessionCookie, startDevApi, type RunningDevApi } from '../../test-support/devApi';
 
 let api: RunningDevApi;
 
@@ -9,19 +9,14 @@ afterAll(() => api.stop());
 beforeEach(() => api.control('reset'));
 
 async function gql(query: string, variables: Record<string, unknown> = {}, cookie?: string) {
-  const res = await fetch(api.graphqlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
+  const res = await postGraphql(api, query, variables, cookie);
   return {
     res,
     body: (await res.json()) as { data?: Record<string, unknown>; errors?: { message: string }[] },
   };
 }
 
-const signIn = async (userId: string): Promise<string> =>
-  (await api.control<{ cookie: string }>('session', { userId })).cookie;
+const signIn = (userId: string): Promise<string> => sessionCookie(api, userId);
 
 const UPDATE =
   'mutation updatePassword($newPassword: String!, $oldPassword: String!) { updatePassword(newPassword: $newPassword, oldPassword: $oldPassword) }';

@@ -1,4 +1,4 @@
-import { startDevApi, type RunningDevApi } from '../../test-support/devApi';
+import { postGraphql, startDevApi, type RunningDevApi } from '../../test-support/devApi';
 
 let api: RunningDevApi;
 
@@ -9,11 +9,7 @@ afterAll(() => api.stop());
 beforeEach(() => api.control('reset'));
 
 async function gql(cookie: string | null, query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(api.graphqlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
+  const res = await postGraphql(api, query, variables, cookie);
   return (await res.json()) as { data?: Record<string, unknown>; errors?: { message: string }[] };
 }
 

@@ -1,4 +1,4 @@
-import { startDevApi, type RunningDevApi } from '../../test-support/devApi';
+import { postGraphql, sessionCookie, startDevApi, type RunningDevApi } from '../../test-support/devApi';
 
 let api: RunningDevApi;
 let cookie: string;
@@ -9,15 +9,11 @@ beforeAll(async () => {
 afterAll(() => api.stop());
 beforeEach(async () => {
   await api.control('reset');
-  cookie = (await api.control('session', { userId: 'u6' })).cookie;
+  cookie = await sessionCookie(api, 'u6');
 });
 
 async function gql(query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(api.graphqlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', cookie },
-    body: JSON.stringify({ query, variables }),
-  });
+  const res = await postGraphql(api, query, variables, cookie);
   return (await res.json()) as { data?: Record<string, unknown>; errors?: { message: string }[] };
 }
 
@@ -95,7 +91,7 @@ describe('the posts control', () => {
   it('adds newest-first posts by other seeded users, and checks its input', async () => {
     const { postIds } = await api.control('posts', { hubId: 'h2', count: 4, exceptUserId: 'u3' });
     expect(postIds).toHaveLength(4);
-    cookie = (await api.control('session', { userId: 'u1' })).cookie;
+    cookie = await sessionCookie(api, 'u1');
     const feed = await gql(
       '{ beaconFeedPage(hubId: "h2", first: 3) { beacons { description owner { id } } } }',
     );

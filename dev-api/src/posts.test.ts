@@ -1,4 +1,4 @@
-import { startDevApi, type RunningDevApi } from '../../test-support/devApi';
+import { postGraphql, sessionCookie, startDevApi, type RunningDevApi } from '../../test-support/devApi';
 
 let api: RunningDevApi;
 beforeAll(async () => {
@@ -8,17 +8,12 @@ afterAll(() => api.stop());
 beforeEach(() => api.control('reset'));
 
 /** Signs a seeded user in and gives their session cookie. */
-async function as(userId: string): Promise<string> {
-  const { cookie } = await api.control<{ cookie: string }>('session', { userId });
-  return cookie;
+function as(userId: string): Promise<string> {
+  return sessionCookie(api, userId);
 }
 
 async function gql(cookie: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(api.graphqlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', cookie },
-    body: JSON.stringify({ query, variables }),
-  });
+  const res = await postGraphql(api, query, variables, cookie);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers differ per query
   return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { startDevApi, type RunningDevApi } from '../../test-support/devApi';
+import { postGraphql, sessionCookie, startDevApi, type RunningDevApi } from '../../test-support/devApi';
 
 const SECRET = 'secret-for-tests';
 let api: RunningDevApi;
@@ -29,15 +29,11 @@ afterAll(() => api.stop());
 beforeEach(() => api.control('reset'));
 
 async function gql(query: string, variables: Record<string, unknown> = {}, cookie?: string) {
-  const res = await fetch(api.graphqlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
+  const res = await postGraphql(api, query, variables, cookie);
   return { res, body: await res.json() };
 }
 
-const signIn = async (userId: string): Promise<string> => (await api.control('session', { userId })).cookie;
+const signIn = (userId: string): Promise<string> => sessionCookie(api, userId);
 
 function cookieOf(res: Response): string {
   const header = res.headers.get('set-cookie') ?? '';

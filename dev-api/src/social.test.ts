@@ -1,4 +1,4 @@
-import { startDevApi, type RunningDevApi } from '../../test-support/devApi';
+import { postGraphql, sessionCookie, startDevApi, type RunningDevApi } from '../../test-support/devApi';
 
 const CLIENT_ID = '7c3e9a41d05b86f2e19c4a7d3b60f58e2a9c1d47';
 const REDIRECT = 'com.pelmarond.app://oauthredirect';
@@ -12,16 +12,12 @@ afterAll(() => api.stop());
 beforeEach(() => api.control('reset'));
 
 async function gql(query: string, variables: Record<string, unknown> = {}, cookie?: string) {
-  const res = await fetch(api.graphqlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
+  const res = await postGraphql(api, query, variables, cookie);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads its own fields
   return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
 }
 
-const signIn = async (userId: string): Promise<string> => (await api.control('session', { userId })).cookie;
+const signIn = (userId: string): Promise<string> => sessionCookie(api, userId);
 
 async function issue(path: '/authorize_openid' | '/apple/authorize', body: Record<string, unknown>) {
   const res = await fetch(`${api.origin}${path}`, {

@@ -1,4 +1,4 @@
-import { startDevApi, type RunningDevApi } from '../../../test-support/devApi';
+import { postGraphql, sessionCookie, startDevApi, type RunningDevApi } from '../../../test-support/devApi';
 
 let api: RunningDevApi;
 
@@ -8,17 +8,13 @@ beforeAll(async () => {
 afterAll(() => api.stop());
 beforeEach(() => api.control('reset'));
 
-async function as(userId: string): Promise<string> {
-  return (await api.control('session', { userId })).cookie as string;
+function as(userId: string): Promise<string> {
+  return sessionCookie(api, userId);
 }
 
 /** Runs one operation as a seeded user; answers the data, or the first error's message. */
 async function run(userId: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(api.graphqlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', cookie: await as(userId) },
-    body: JSON.stringify({ query, variables }),
-  });
+  const res = await postGraphql(api, query, variables, await as(userId));
   const body = (await res.json()) as { data?: Record<string, unknown>; errors?: { message: string }[] };
   return body.errors ? { error: body.errors[0]!.message } : { data: body.data! };
 }

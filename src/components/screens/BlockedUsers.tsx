@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { Button } from '../ui/Button';
@@ -8,6 +8,7 @@ import { P3 } from '../ui/Typography';
 import { UserTitle } from '../ui/UserTitle';
 import { useBlockedUsers, type FullUser } from '../../core/user/blockedUsers';
 import { useUnblockUser } from '../../features/account/useUnblockUser';
+import { useMounted } from '../ui/useMounted';
 
 /** The users the viewer has blocked, each with "Unblock" while the block holds. */
 export function BlockedUsers() {
@@ -15,14 +16,7 @@ export function BlockedUsers() {
   const [unblock] = useUnblockUser();
   // The row whose unblock runs; one at a time, a newer press takes the mark over.
   const [inFlight, setInFlight] = useState<number | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onUnblock = async (index: number, userId: string) => {
     if (mounted.current) setInFlight(index);

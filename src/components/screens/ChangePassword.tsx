@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { useUpdatePassword } from '../../features/account/useUpdatePassword';
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
-import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { FormScreen } from '../ui/FormScreen';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 
@@ -35,49 +34,49 @@ export function ChangePassword() {
   };
 
   return (
-    <View testID="screen-ChangePassword" style={themeStyle`flex-1`}>
-      <HeaderScreenContainer>
-        <View style={themeStyle`flex-1 px-7 pt-4`}>
-          <FloatingLabelInput
-            placeholder="Old Password"
-            value={oldPassword}
-            onChangeText={setOldPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            style={themeStyle`mb-4`}
-          />
-          <FloatingLabelInput
-            placeholder="New Password"
-            value={newPassword}
-            onChangeText={setNewPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            style={themeStyle`mb-4`}
-          />
-          <FloatingLabelInput
-            placeholder="Repeat New Password"
-            value={repeatPassword}
-            onChangeText={setRepeatPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
-        </View>
-        <View style={themeStyle`px-7 pb-4`}>
-          <Button
-            title="Update Password"
-            accessibilityLabel="Update Password"
-            disabled={!canUpdatePassword(oldPassword, newPassword, repeatPassword)}
-            loading={loading}
-            onPress={() => void onUpdate()}
-          />
-        </View>
-      </HeaderScreenContainer>
-      <AlertModal
-        ref={failureSheet}
-        title="Failed to Change Password"
-        message="An error occurred trying to update your password. Please try again."
+    <FormScreen
+      name="ChangePassword"
+      action={
+        <Button
+          title="Update Password"
+          accessibilityLabel="Update Password"
+          disabled={!canUpdatePassword(oldPassword, newPassword, repeatPassword)}
+          loading={loading}
+          onPress={() => void onUpdate()}
+        />
+      }
+      sheets={
+        <AlertModal
+          ref={failureSheet}
+          title="Failed to Change Password"
+          message="An error occurred trying to update your password. Please try again."
+        />
+      }
+    >
+      <FloatingLabelInput
+        placeholder="Old Password"
+        value={oldPassword}
+        onChangeText={setOldPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        style={themeStyle`mb-4`}
       />
-    </View>
+      <FloatingLabelInput
+        placeholder="New Password"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        style={themeStyle`mb-4`}
+      />
+      <FloatingLabelInput
+        placeholder="Repeat New Password"
+        value={repeatPassword}
+        onChangeText={setRepeatPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+    </FormScreen>
   );
 }
 

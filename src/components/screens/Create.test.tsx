@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { logEventsTo } from '../../../test-support/analyticsLog';
 import { hubRecord } from '../../../test-support/editFixtures';
 import { post } from '../../../test-support/lfgFixtures';
 import { SheetHost } from '../../../test-support/sheets';
@@ -58,11 +59,7 @@ let filtered: ReturnType<typeof addListener>;
 beforeEach(() => {
   steps = [];
   setCachedUser({ id: 'u1' });
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name) => steps.push(name),
-  });
+  logEventsTo((name) => steps.push(name));
   storeReview.set({
     hasAction: () => {
       steps.push('feedback prompt');

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { AlertModal } from '../ui/AlertModal';
@@ -18,6 +18,7 @@ import { isPostLimitError } from '../../features/lfg/postLimit';
 import { isDescriptionTooLong, LongDescriptionSheet } from '../../features/lfg/preferences';
 import { SelectGameForm, type SelectedGame } from '../../features/lfg/SelectGameForm';
 import { useCreatePost } from '../../features/lfg/useCreatePost';
+import { useMounted } from '../ui/useMounted';
 
 export const SelectionStep = { GAME: 0, PREFERENCES: 1 } as const;
 export type SelectionStep = (typeof SelectionStep)[keyof typeof SelectionStep];
@@ -36,13 +37,7 @@ export function Create() {
   const limitSheet = useRef<PostLimitSheetHandle>(null);
   const errorSheet = useRef<SheetHandle>(null);
   const longSheet = useRef<SheetHandle>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const reset = () => {
     setGame(null);

@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { eventLine, logEventsTo } from '../../../test-support/analyticsLog';
 import { feedPage, followedHubs, hub, post } from '../../../test-support/lfgFixtures';
 import { SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
@@ -65,11 +66,7 @@ beforeAll(installShortRelativeTime);
 beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name, properties) => events.push(`${name} ${JSON.stringify(properties)}`),
-  });
+  logEventsTo((name, properties) => events.push(eventLine(name, properties)));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER_SIZE } from '../ui/spinnerSize';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
@@ -142,7 +143,7 @@ export function Dashboard() {
               {loadingMore ? (
                 <ActivityIndicator
                   accessibilityLabel="Loading more posts"
-                  size={Platform.OS === 'ios' ? 'small' : 24}
+                  size={SPINNER_SIZE}
                   color={themeStyle.color('high')}
                 />
               ) : null}

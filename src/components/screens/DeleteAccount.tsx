@@ -1,13 +1,12 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { clearDeletedAccount } from '../../features/account/signOut';
 import { useDeleteAccount } from '../../features/account/useDeleteAccount';
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
-import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { FormScreen } from '../ui/FormScreen';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
@@ -36,40 +35,40 @@ export function DeleteAccount() {
   };
 
   return (
-    <View testID="screen-DeleteAccount" style={themeStyle`flex-1`}>
-      <HeaderScreenContainer>
-        <View style={themeStyle`flex-1 px-7 pt-4`}>
-          <P2 style={themeStyle`mb-6`}>
-            {'This action is '}
-            <P2 semibold>irreversible.</P2>
-            {' To continue, please confirm by entering '}
-            <P2 semibold>{`"${CONFIRMATION_WORD}"`}</P2>
-            {' below.'}
-          </P2>
-          <FloatingLabelInput
-            placeholder="Confirmation"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            autoCapitalize="none"
-          />
-        </View>
-        <View style={themeStyle`px-7 pb-4`}>
-          <Button
-            title="Delete Account"
-            accessibilityLabel="Delete Account"
-            disabled={!confirmed}
-            loading={loading}
-            style={confirmed ? themeStyle`bg-red-500` : undefined}
-            onPress={() => void onDelete()}
-          />
-        </View>
-      </HeaderScreenContainer>
-      <AlertModal
-        ref={failureSheet}
-        title="Failed to Delete Account"
-        message="An error occurred trying to delete your account. Please try again."
+    <FormScreen
+      name="DeleteAccount"
+      action={
+        <Button
+          title="Delete Account"
+          accessibilityLabel="Delete Account"
+          disabled={!confirmed}
+          loading={loading}
+          style={confirmed ? themeStyle`bg-red-500` : undefined}
+          onPress={() => void onDelete()}
+        />
+      }
+      sheets={
+        <AlertModal
+          ref={failureSheet}
+          title="Failed to Delete Account"
+          message="An error occurred trying to delete your account. Please try again."
+        />
+      }
+    >
+      <P2 style={themeStyle`mb-6`}>
+        {'This action is '}
+        <P2 semibold>irreversible.</P2>
+        {' To continue, please confirm by entering '}
+        <P2 semibold>{`"${CONFIRMATION_WORD}"`}</P2>
+        {' below.'}
+      </P2>
+      <FloatingLabelInput
+        placeholder="Confirmation"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autoCapitalize="none"
       />
-    </View>
+    </FormScreen>
   );
 }
 

@@ -2,9 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { SPINNER_SIZE } from '../ui/spinnerSize';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
@@ -12,6 +13,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { usePostsSearch, type PostSearchValues } from '../../features/lfg/usePostsSearch';
+import { useMounted } from '../ui/useMounted';
 
 export function filterResultsTitle(params: unknown): string {
   const title = (params as { title?: unknown } | undefined)?.title;
@@ -22,8 +24,6 @@ export function filterResultsTitle(params: unknown): string {
 export function hasAdAfter(index: number): boolean {
   return index % 6 === 0;
 }
-
-const SPINNER_SIZE = Platform.OS === 'ios' ? 'small' : 24;
 
 export function FilterResults() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'FilterResults'>>();
@@ -43,13 +43,7 @@ export function FilterResults() {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const loadingMoreRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (error) console.warn('Failed to search posts', error);
@@ -62,7 +56,7 @@ export function FilterResults() {
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
-  }, [refetch]);
+  }, [refetch, mounted]);
 
   const loadMore = useCallback(() => {
     if (loadingMoreRef.current || !page?.pageInfo?.hasNextPage) return;
@@ -76,7 +70,7 @@ export function FilterResults() {
         loadingMoreRef.current = false;
         if (mounted.current) setLoadingMore(false);
       });
-  }, [fetchMore, page?.pageInfo?.hasNextPage]);
+  }, [fetchMore, page?.pageInfo?.hasNextPage, mounted]);
 
   return (
     <HeaderScreenContainer>

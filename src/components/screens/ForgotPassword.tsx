@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, View } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { config } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -12,7 +12,7 @@ import { useRequestResetPassword } from '../../features/account/useRequestResetP
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
-import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { FormScreen } from '../ui/FormScreen';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
@@ -62,48 +62,48 @@ export function ForgotPassword() {
   };
 
   return (
-    <View testID="screen-ForgotPassword" style={themeStyle`flex-1`}>
-      <HeaderScreenContainer>
-        <View style={themeStyle`flex-1 px-7 pt-4`}>
-          <FloatingLabelInput
-            placeholder="Email"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType={EMAIL_KEYBOARD}
-            autoCapitalize="none"
-          />
-        </View>
-        <View style={themeStyle`px-7 pb-4`}>
-          <Button
-            title="Send Recovery Email"
-            accessibilityLabel="Send Recovery Email"
-            disabled={!EMAIL_RE.test(email)}
-            loading={loading}
-            onPress={() => void onSend()}
-          />
-        </View>
-      </HeaderScreenContainer>
-      <AlertModal
-        ref={sheet}
-        renderIcon={null}
-        title="Check your email for further instructions"
-        message={
-          <>
-            {CHECK_MAIL_MESSAGE}
-            {'\n\n'}
-            <P2
-              semibold
-              accessibilityRole="link"
-              style={themeStyle`text-primary`}
-              onPress={() => void SupportTicketMail.compose('forgotPassword')}
-            >
-              {config.SUPPORT_EMAIL}
-            </P2>
-          </>
-        }
-        onDismiss={onSheetClosed}
+    <FormScreen
+      name="ForgotPassword"
+      action={
+        <Button
+          title="Send Recovery Email"
+          accessibilityLabel="Send Recovery Email"
+          disabled={!EMAIL_RE.test(email)}
+          loading={loading}
+          onPress={() => void onSend()}
+        />
+      }
+      sheets={
+        <AlertModal
+          ref={sheet}
+          renderIcon={null}
+          title="Check your email for further instructions"
+          message={
+            <>
+              {CHECK_MAIL_MESSAGE}
+              {'\n\n'}
+              <P2
+                semibold
+                accessibilityRole="link"
+                style={themeStyle`text-primary`}
+                onPress={() => void SupportTicketMail.compose('forgotPassword')}
+              >
+                {config.SUPPORT_EMAIL}
+              </P2>
+            </>
+          }
+          onDismiss={onSheetClosed}
+        />
+      }
+    >
+      <FloatingLabelInput
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType={EMAIL_KEYBOARD}
+        autoCapitalize="none"
       />
-    </View>
+    </FormScreen>
   );
 }
 

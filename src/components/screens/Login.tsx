@@ -5,7 +5,6 @@ import { View } from 'react-native';
 
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
-import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { OnboardingScreenContainer } from '../ui/OnboardingScreenContainer';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
@@ -14,6 +13,7 @@ import { H1, P1, P3 } from '../ui/Typography';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { usePreventAndroidBackButton } from '../../core/navigation/usePreventAndroidBackButton';
 import { AuthProviders } from '../../features/account/AuthProviders';
+import { CredentialInputs } from '../../features/account/CredentialInputs';
 import { EMAIL_RE } from '../../features/account/constants';
 import { GameBackground } from '../../features/account/GameBackground';
 import { OrDivider } from '../../features/account/OrDivider';
@@ -66,21 +66,12 @@ export function Login() {
         <P1 style={themeStyle`text-med mb-8`}>
           Hey! Welcome Back <P1 style={themeStyle`text-high`}>👋</P1>
         </P1>
-        <FloatingLabelInput
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          style={themeStyle`mb-4`}
-        />
-        <FloatingLabelInput
-          placeholder="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          style={themeStyle`mb-4`}
+        <CredentialInputs
+          email={email}
+          onChangeEmail={setEmail}
+          password={password}
+          onChangePassword={setPassword}
+          passwordStyle={themeStyle`mb-4`}
         />
         <TouchableOpacity
           accessibilityRole="link"

@@ -55,7 +55,7 @@ import { IconBadge } from '../ui/IconBadge';
 import { Logo } from '../ui/Logo';
 import { OnboardingScreenContainer } from '../ui/OnboardingScreenContainer';
 import { OptionsModal, OptionsModalButton } from '../ui/OptionsModal';
-import { PremiumFrame } from '../ui/PremiumFrame';
+import { AvatarPremiumFrame, PremiumFrame } from '../ui/PremiumFrame';
 import { RadioButton } from '../ui/RadioButton';
 import { SafeAreaView } from '../ui/SafeAreaView';
 import { Select, type SelectOption } from '../ui/Select';
@@ -410,12 +410,7 @@ function KitSections() {
           <PremiumFrame />
           <View style={themeStyle`ml-4 w-12 h-12 items-center justify-center`}>
             <View style={themeStyle`w-10 h-10 rounded-full bg-indigo-50`} />
-            <PremiumFrame
-              width="100%"
-              height="100%"
-              viewBox="0 0 113 113"
-              style={themeStyle`absolute inset-0`}
-            />
+            <AvatarPremiumFrame />
           </View>
         </View>
         <UserTitle title="PixelQueen" subtitle="Premium · 5m" isPremium />

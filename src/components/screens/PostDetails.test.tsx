@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { logEventsTo } from '../../../test-support/analyticsLog';
 import { beaconRoom, privateRoom, roomsPage, user } from '../../../test-support/fixtures';
 import { feedPage, post } from '../../../test-support/lfgFixtures';
 import { openSheet, SheetHost } from '../../../test-support/sheets';
@@ -51,11 +52,7 @@ let events: string[];
 beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name) => events.push(name),
-  });
+  logEventsTo((name) => events.push(name));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -37,6 +37,7 @@ import { useKickMember } from '../../features/lfg/useKickMember';
 import { usePostDetails } from '../../features/lfg/usePostDetails';
 import { usePostMembers, type BeaconMember } from '../../features/lfg/usePostMembers';
 import { useTimetoPost } from '../../features/lfg/useTimetoPost';
+import { useMounted } from '../ui/useMounted';
 
 type Navigation = NavigationProp<AppParamList>;
 type ListItem = { kind: 'HEADER' } | { kind: 'MEMBER'; member: BeaconMember };
@@ -162,13 +163,7 @@ export function PostDetails() {
   const bumpedSheet = useRef<SheetHandle>(null);
   const limitSheet = useRef<PostLimitSheetHandle>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (details.error) console.warn('Failed to load post', details.error);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
-import { PremiumFrame } from '../ui/PremiumFrame';
+import { AvatarPremiumFrame } from '../ui/PremiumFrame';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { TouchableOpacity } from '../ui/TouchableOpacity';
@@ -222,15 +222,7 @@ export function Profile() {
                               />
                             ) : null}
                           </View>
-                          {user?.isPremiumUser ? (
-                            <PremiumFrame
-                              testID="profile-premium-frame"
-                              width="100%"
-                              height="100%"
-                              viewBox="0 0 113 113"
-                              style={themeStyle`absolute inset-0`}
-                            />
-                          ) : null}
+                          {user?.isPremiumUser ? <AvatarPremiumFrame testID="profile-premium-frame" /> : null}
                         </View>
                         <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
                           {user?.name}

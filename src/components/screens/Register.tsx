@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
-import { FloatingLabelInput, textLength } from '../ui/FloatingLabelInput';
+import { textLength } from '../ui/FloatingLabelInput';
 import { OnboardingScreenContainer } from '../ui/OnboardingScreenContainer';
 import { openBrowser } from '../ui/openBrowser';
 import type { SheetHandle } from '../ui/SheetModal';
@@ -16,6 +16,7 @@ import { config } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { usePreventAndroidBackButton } from '../../core/navigation/usePreventAndroidBackButton';
 import { AuthProviders } from '../../features/account/AuthProviders';
+import { CredentialInputs } from '../../features/account/CredentialInputs';
 import { EMAIL_RE } from '../../features/account/constants';
 import { GameBackground } from '../../features/account/GameBackground';
 import { OrDivider } from '../../features/account/OrDivider';
@@ -76,21 +77,12 @@ export function Register() {
       <OnboardingScreenContainer showBack={false} contentContainerStyle={themeStyle`justify-end`}>
         <H1 style={themeStyle`mb-2`}>Sign Up</H1>
         <P1 style={themeStyle`text-med mb-8`}>Lets get started!</P1>
-        <FloatingLabelInput
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          style={themeStyle`mb-4`}
-        />
-        <FloatingLabelInput
-          placeholder="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          style={themeStyle`mb-6`}
+        <CredentialInputs
+          email={email}
+          onChangeEmail={setEmail}
+          password={password}
+          onChangePassword={setPassword}
+          passwordStyle={themeStyle`mb-6`}
         />
         <Button
           title="Sign Up"

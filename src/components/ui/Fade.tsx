@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { SPINNER_SIZE } from './spinnerSize';
 import { themeStyle } from './themeStyle';
 
 export interface FadeProps {
@@ -13,9 +14,6 @@ export interface FadeProps {
   showLoading?: boolean;
   style?: StyleProp<ViewStyle>;
 }
-
-// iOS knows only the named spinner sizes; elsewhere the size is in points.
-const SPINNER_SIZE = Platform.OS === 'ios' ? 'small' : 24;
 
 /**
  * Fades its content in and out. With `showLoading` the spinner and the content swap at once (the content still

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop, type SvgProps } from 'react-native-svg';
+import { themeStyle } from './themeStyle';
 
 /** An even-odd ring around (56.5, 56.5): the outer circle, then the inner one cut out of it. */
 function ring(outer: number, inner: number): string {
@@ -39,4 +40,9 @@ export function PremiumFrame(props: SvgProps) {
       <Path d={INNER_RING} fillRule="evenodd" clipRule="evenodd" fill={`url(#${innerId})`} />
     </Svg>
   );
+}
+
+/** The frame laid over the whole of an avatar's box, for a premium user's picture. */
+export function AvatarPremiumFrame({ testID }: { testID?: string }) {
+  return <PremiumFrame testID={testID} width="100%" height="100%" style={themeStyle`absolute inset-0`} />;
 }

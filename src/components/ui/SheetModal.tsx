@@ -20,6 +20,7 @@ import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { themeStyle } from './themeStyle';
+import { useMounted } from './useMounted';
 
 /** What an owner holds for any sheet of the app: `present()` opens it, `dismiss()` closes it. */
 export type SheetHandle = BottomSheetModal;
@@ -93,14 +94,7 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
   const navigation = useContext(NavigationContext);
   const { height: windowHeight } = useWindowDimensions();
   const [contentHeight, setContentHeight] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // A sheet never outlives its screen's focus: another screen pushed on top, another tab chosen or the screen
   // left all close it. It doesn't come back when the screen is focused again.
@@ -111,11 +105,14 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
     });
   }, [navigation]);
 
-  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
-    // The layout may arrive after the owner has gone; drop it then.
-    if (!mounted.current) return;
-    setContentHeight(event.nativeEvent.layout.height);
-  }, []);
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // The layout may arrive after the owner has gone; drop it then.
+      if (!mountedRef.current) return;
+      setContentHeight(event.nativeEvent.layout.height);
+    },
+    [mountedRef],
+  );
 
   const sideStyle = fromBottom
     ? { marginLeft: insets.left, marginRight: insets.right }

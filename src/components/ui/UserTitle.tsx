@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { cachedUser } from '../../core/session/sessionStore';
-import { PremiumFrame } from './PremiumFrame';
+import { AvatarPremiumFrame } from './PremiumFrame';
 import { themeStyle } from './themeStyle';
 import { P3, P4 } from './Typography';
 
@@ -75,15 +75,7 @@ export function UserTitle({
               <Image testID="user-title-avatar" source={source} style={themeStyle`w-10 h-10 rounded-full`} />
             ) : null}
           </View>
-          {isPremium ? (
-            <PremiumFrame
-              testID="premium-frame"
-              width="100%"
-              height="100%"
-              viewBox="0 0 113 113"
-              style={themeStyle`absolute inset-0`}
-            />
-          ) : null}
+          {isPremium ? <AvatarPremiumFrame testID="premium-frame" /> : null}
         </View>
       </TouchableOpacity>
       <View style={themeStyle`shrink justify-center`}>

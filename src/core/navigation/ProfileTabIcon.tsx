@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { PremiumFrame } from '../../components/ui/PremiumFrame';
+import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
 import { useProfile } from '../user/profile';
@@ -30,15 +30,7 @@ export function ProfileTabIcon({ focused }: { focused: boolean }) {
         source={avatar ? { uri: avatar } : undefined}
         style={themeStyle.style('w-10 h-10 rounded-full bg-indigo-50 m-1')}
       />
-      {user?.isPremiumUser === true ? (
-        <PremiumFrame
-          testID="profile-tab-frame"
-          viewBox="0 0 113 113"
-          width="100%"
-          height="100%"
-          style={themeStyle.style('absolute inset-0')}
-        />
-      ) : null}
+      {user?.isPremiumUser === true ? <AvatarPremiumFrame testID="profile-tab-frame" /> : null}
     </View>
   );
 }

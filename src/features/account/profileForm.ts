@@ -1,12 +1,5 @@
 import { textLength } from '../../components/ui/FloatingLabelInput';
-import { imagePicker } from '../../platform/imagePicker';
-import { imageResizer } from '../../platform/imageResizer';
-import {
-  PICKER_OPTIONS,
-  PROFILE_IMAGE_QUALITY,
-  PROFILE_IMAGE_WIDTH,
-  type ProfileImageKind,
-} from './pickProfileImage';
+import { pickResizedImage, type ProfileImageKind } from './pickProfileImage';
 
 export const NAME_MIN = 2;
 export const NAME_MAX = 32;
@@ -64,18 +57,6 @@ export async function saveProfile(draft: ProfileDraft, services: ProfileSaveServ
  * A picture for the edit form: picked square from the library and prepared at its kind's width as JPEG. Null
  * when the user cancels; a failure of the picker or the resizer is logged and also changes nothing.
  */
-export async function pickEditedImage(kind: ProfileImageKind): Promise<string | null> {
-  try {
-    const result = await imagePicker.get().launchImageLibraryAsync(PICKER_OPTIONS);
-    const picked = result.canceled ? undefined : result.assets[0];
-    if (!picked) return null;
-    const resized = await imageResizer.get().resizeToJpeg(picked.uri, {
-      width: PROFILE_IMAGE_WIDTH[kind],
-      compress: PROFILE_IMAGE_QUALITY,
-    });
-    return resized.uri;
-  } catch (error) {
-    console.warn('Failed to pick image', error);
-    return null;
-  }
+export function pickEditedImage(kind: ProfileImageKind): Promise<string | null> {
+  return pickResizedImage(kind, { failureLine: 'Failed to pick image', releasePicked: false });
 }

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, TouchableOpacity, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
-import { PremiumFrame } from '../../components/ui/PremiumFrame';
+import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { openBrowser } from '../../components/ui/openBrowser';
 import { themeStyle } from '../../components/ui/themeStyle';
@@ -123,15 +123,7 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
           />
         ) : null}
       </View>
-      {sender?.isPremiumUser ? (
-        <PremiumFrame
-          testID="premium-frame"
-          width="100%"
-          height="100%"
-          viewBox="0 0 113 113"
-          style={themeStyle`absolute inset-0`}
-        />
-      ) : null}
+      {sender?.isPremiumUser ? <AvatarPremiumFrame testID="premium-frame" /> : null}
     </TouchableOpacity>
   );
 }

@@ -1,31 +1,23 @@
 import { useMemo, useState } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
-import { Fade } from '../../components/ui/Fade';
-import { FloatingLabelInput } from '../../components/ui/FloatingLabelInput';
-import { useKeyboardShown } from '../../components/ui/HeaderScreenContainer';
 import { Icon } from '../../components/ui/Icon';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { formattedPlatformName } from './formattedPlatformName';
 import { lfgModule, type Hub } from './hubFields';
 import {
   GameHeaderCard,
-  MAX_DESC,
   PreferenceSelects,
   defaultSelections,
   toGamePreferenceInputs,
   withSelection,
-  type GamePreferenceInput,
 } from './preferences';
+import { PostDescriptionInput, PostFormFrame, type PostFormValues } from './PostFormFrame';
 import type { SelectedGame } from './SelectGameForm';
 import { useSearchPreferences } from './useSearchPreferences';
 import { useSeededSelections } from './useSeededSelections';
 
-export interface CreatePostValues {
-  gamePreferences: GamePreferenceInput[];
-  description: string;
-}
+export type CreatePostValues = PostFormValues;
 
 export interface CreatePostFormProps {
   game: SelectedGame;
@@ -51,9 +43,6 @@ export function CreatePostForm({ game, hub, onReset, onSubmit, loading = false }
   const [selections, setSelections] = useSeededSelections(defaults);
   const [description, setDescription] = useState('');
 
-  const keyboardShown = useKeyboardShown();
-  const buttonInContent = Platform.OS === 'ios' && keyboardShown;
-
   const submit = () => {
     if (loading) return;
     onSubmit({ gamePreferences: toGamePreferenceInputs(selections), description });
@@ -72,34 +61,24 @@ export function CreatePostForm({ game, hub, onReset, onSubmit, loading = false }
   );
 
   return (
-    <View style={themeStyle`flex-1`}>
-      <GameHeaderCard hubName={hub.name} platform={formattedPlatformName(game.platform)} onPress={onReset} />
-      <ScrollView
-        style={themeStyle`flex-1`}
-        contentContainerStyle={themeStyle`px-7 pb-6`}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Fade visible={ready} showLoading>
-          <PreferenceSelects
-            preferences={preferences}
-            selections={selections}
-            onChange={(type, value) => setSelections((current) => withSelection(current, type, value))}
-          />
-          <FloatingLabelInput
-            placeholder="Description"
-            value=""
-            multiline
-            returnKeyType="default"
-            maxCharacters={MAX_DESC}
-            inputStyle={{ minHeight: 120 }}
-            onChangeText={setDescription}
-          />
-        </Fade>
-        {buttonInContent ? button(true) : null}
-      </ScrollView>
-      {buttonInContent ? null : <View style={themeStyle`px-7 pt-2 pb-4`}>{button(false)}</View>}
-    </View>
+    <PostFormFrame
+      header={
+        <GameHeaderCard
+          hubName={hub.name}
+          platform={formattedPlatformName(game.platform)}
+          onPress={onReset}
+        />
+      }
+      ready={ready}
+      button={button}
+    >
+      <PreferenceSelects
+        preferences={preferences}
+        selections={selections}
+        onChange={(type, value) => setSelections((current) => withSelection(current, type, value))}
+      />
+      <PostDescriptionInput value="" onChangeText={setDescription} />
+    </PostFormFrame>
   );
 }
 

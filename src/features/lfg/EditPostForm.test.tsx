@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 
 import EditPost from '../../components/screens/EditPost';
 import { amplitude } from '../../platform/amplitude';
+import { logEventsTo } from '../../../test-support/analyticsLog';
 import { choices, game, hubRecord, postRecord } from '../../../test-support/editFixtures';
 import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
@@ -131,11 +132,7 @@ let events: { name: string; route: string | undefined }[];
 
 beforeEach(() => {
   events = [];
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name) => events.push({ name, route: currentRoute() }),
-  });
+  logEventsTo((name) => events.push({ name, route: currentRoute() }));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

@@ -1,25 +1,20 @@
 import { NetworkStatus } from '@apollo/client';
 import { useMemo, useState } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
-import { Fade } from '../../components/ui/Fade';
-import { FloatingLabelInput } from '../../components/ui/FloatingLabelInput';
-import { useKeyboardShown } from '../../components/ui/HeaderScreenContainer';
 import { Icon } from '../../components/ui/Icon';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { lfgModule, type GamePreference } from './hubFields';
 import {
   ANY,
   GameHeaderCard,
-  MAX_DESC,
   PreferenceSelects,
   anySelections,
   toGamePreferenceInputs,
   withSelection,
-  type GamePreferenceInput,
   type PreferenceSelections,
 } from './preferences';
+import { PostDescriptionInput, PostFormFrame, type PostFormValues } from './PostFormFrame';
 import { useHub } from './useHub';
 import { useSeededSelections } from './useSeededSelections';
 
@@ -32,10 +27,7 @@ export interface EditablePost {
   game?: { platform?: { name?: string | null } | null } | null;
 }
 
-export interface EditPostValues {
-  gamePreferences: GamePreferenceInput[];
-  description: string;
-}
+export type EditPostValues = PostFormValues;
 
 export interface EditPostFormProps {
   post: EditablePost;
@@ -77,8 +69,6 @@ export function EditPostForm({ post, onSubmit, loading = false }: EditPostFormPr
   // Once anything is touched the post may be sent, even if every value ends as it was.
   const [changed, setChanged] = useState(false);
 
-  const keyboardShown = useKeyboardShown();
-  const buttonInContent = Platform.OS === 'ios' && keyboardShown;
   const enabled = changed && ready;
 
   const submit = () => {
@@ -105,40 +95,27 @@ export function EditPostForm({ post, onSubmit, loading = false }: EditPostFormPr
   );
 
   return (
-    <View style={themeStyle`flex-1`}>
-      <GameHeaderCard hubName={post.hub?.name} platform={post.game?.platform?.name} />
-      <ScrollView
-        style={themeStyle`flex-1`}
-        contentContainerStyle={themeStyle`px-7 pb-6`}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Fade visible={ready} showLoading>
-          <PreferenceSelects
-            preferences={modulePreferences}
-            selections={selections}
-            onChange={(type, value) => {
-              setSelections((current) => withSelection(current, type, value));
-              setChanged(true);
-            }}
-          />
-          <FloatingLabelInput
-            placeholder="Description"
-            value={description}
-            multiline
-            returnKeyType="default"
-            maxCharacters={MAX_DESC}
-            inputStyle={{ minHeight: 120 }}
-            onChangeText={(text) => {
-              setDescription(text);
-              setChanged(true);
-            }}
-          />
-        </Fade>
-        {buttonInContent ? button(true) : null}
-      </ScrollView>
-      {buttonInContent ? null : <View style={themeStyle`px-7 pt-2 pb-4`}>{button(false)}</View>}
-    </View>
+    <PostFormFrame
+      header={<GameHeaderCard hubName={post.hub?.name} platform={post.game?.platform?.name} />}
+      ready={ready}
+      button={button}
+    >
+      <PreferenceSelects
+        preferences={modulePreferences}
+        selections={selections}
+        onChange={(type, value) => {
+          setSelections((current) => withSelection(current, type, value));
+          setChanged(true);
+        }}
+      />
+      <PostDescriptionInput
+        value={description}
+        onChangeText={(text) => {
+          setDescription(text);
+          setChanged(true);
+        }}
+      />
+    </PostFormFrame>
   );
 }
 

@@ -13,6 +13,7 @@ import { H4, P3 } from '../../components/ui/Typography';
 import { hubTitle, type Hub } from './hubFields';
 import { SelectPlatformsSheet } from './SelectPlatformsSheet';
 import { useRemoveGameHub } from './useRemoveGameHub';
+import { useMounted } from '../../components/ui/useMounted';
 
 export interface PinnedProps {
   selectedHub?: Hub;
@@ -27,13 +28,7 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
   const platforms = useRef<SheetHandle>(null);
   const [wrappedRemoveGameHub] = useRemoveGameHub();
   const [removing, setRemoving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!selectedHub) settings.current?.dismiss();

@@ -4,6 +4,7 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { logEventsTo } from '../../../test-support/analyticsLog';
 import { hub } from '../../../test-support/lfgFixtures';
 import { openSheet, SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
@@ -44,11 +45,7 @@ let events: string[];
 
 beforeEach(() => {
   events = [];
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name) => events.push(name),
-  });
+  logEventsTo((name) => events.push(name));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

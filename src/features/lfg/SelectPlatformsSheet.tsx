@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useContext, useMemo, useState, type Ref } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
@@ -16,6 +16,7 @@ import { formattedPlatformName } from './formattedPlatformName';
 import { lfgModule, type Hub } from './hubFields';
 import type { SelectedGame } from './SelectGameForm';
 import { useFollowHub } from './useFollowHub';
+import { useMounted } from '../../components/ui/useMounted';
 
 export interface SelectPlatformsSheetProps extends Omit<SheetModalProps, 'children' | 'ref'> {
   hub?: Hub | null;
@@ -81,13 +82,7 @@ export function SelectPlatformsSheet({
     setChoice(initialChoice(options, followed, multiselect));
   }
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const toggle = (id: string) => {
     setChoice((chosen) => {

@@ -3,6 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { eventLine, logEventsTo } from '../../../test-support/analyticsLog';
 import { beaconRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
 import { createTestClient } from '../../../test-support/testClient';
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChatRoomsPage';
@@ -48,11 +49,7 @@ const answers = {
 let events: string[];
 beforeEach(() => {
   events = [];
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name, properties) => events.push(`${name} ${JSON.stringify(properties)}`),
-  });
+  logEventsTo((name, properties) => events.push(eventLine(name, properties)));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {

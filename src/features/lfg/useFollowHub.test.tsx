@@ -3,6 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { eventLine, logEventsTo } from '../../../test-support/analyticsLog';
 import { feedPage, followedHubs, hub, post } from '../../../test-support/lfgFixtures';
 import { createTestClient } from '../../../test-support/testClient';
 import { amplitude } from '../../platform/amplitude';
@@ -21,11 +22,7 @@ let steps: string[];
 beforeEach(() => {
   steps = [];
   setCachedUser({ id: 'u1' });
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name, properties) => steps.push(`${name} ${JSON.stringify(properties)}`),
-  });
+  logEventsTo((name, properties) => steps.push(eventLine(name, properties)));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

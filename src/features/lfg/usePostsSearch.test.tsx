@@ -3,6 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { eventLine, logEventsTo } from '../../../test-support/analyticsLog';
 import { post } from '../../../test-support/lfgFixtures';
 import { createTestClient } from '../../../test-support/testClient';
 import { setCachedUser } from '../../core/session/sessionStore';
@@ -25,11 +26,7 @@ let events: string[];
 beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
-  amplitude.set({
-    init: () => undefined,
-    setUserId: () => undefined,
-    logEvent: (name, properties) => events.push(`${name} ${JSON.stringify(properties)}`),
-  });
+  logEventsTo((name, properties) => events.push(eventLine(name, properties)));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
