@@ -19,8 +19,6 @@ export const PROFILE_IMAGE_QUALITY = 0.7;
 export interface PickImageOptions {
   /** What a failed pick or resize is logged as. */
   failureLine: string;
-  /** Whether the picked file's browser address is let go once its JPEG exists. */
-  releasePicked: boolean;
 }
 
 /**
@@ -29,7 +27,7 @@ export interface PickImageOptions {
  */
 export async function pickResizedImage(
   kind: ProfileImageKind,
-  { failureLine, releasePicked }: PickImageOptions,
+  { failureLine }: PickImageOptions,
 ): Promise<string | null> {
   try {
     const result = await imagePicker.get().launchImageLibraryAsync(PICKER_OPTIONS);
@@ -43,7 +41,7 @@ export async function pickResizedImage(
       return resized.uri;
     } finally {
       // The browser holds a picked file in memory for as long as its address lives; only the JPEG is kept.
-      if (releasePicked && picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
+      if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
     }
   } catch (error) {
     console.warn(failureLine, error);
@@ -57,8 +55,5 @@ export async function pickResizedImage(
  * also resolves null (logged), so the screen keeps its earlier picture.
  */
 export function pickProfileImage(kind: ProfileImageKind): Promise<string | null> {
-  return pickResizedImage(kind, {
-    failureLine: `Failed to prepare the ${kind} picture`,
-    releasePicked: true,
-  });
+  return pickResizedImage(kind, { failureLine: `Failed to prepare the ${kind} picture` });
 }

@@ -58,5 +58,5 @@ export async function saveProfile(draft: ProfileDraft, services: ProfileSaveServ
  * when the user cancels; a failure of the picker or the resizer is logged and also changes nothing.
  */
 export function pickEditedImage(kind: ProfileImageKind): Promise<string | null> {
-  return pickResizedImage(kind, { failureLine: 'Failed to pick image', releasePicked: false });
+  return pickResizedImage(kind, { failureLine: 'Failed to pick image' });
 }
