@@ -1,4 +1,11 @@
-import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export interface AppFixtures {
   /** Page errors and requests that left 127.0.0.1, collected during the test; both must stay empty. */
@@ -114,4 +121,17 @@ export async function openAs(browser: Browser, userId: string): Promise<SecondUs
   };
   await openHomeTabs(page, control, userId);
   return { context, page, control, problems };
+}
+
+/**
+ * Clicks a button of a popup that closes itself in answer (the sign-in pages do). The click can still be
+ * finishing when the page goes, so an error is one only while the page is open.
+ */
+export async function clickClosingPopup(popup: Page, button: Locator): Promise<void> {
+  await Promise.all([
+    popup.waitForEvent('close'),
+    button.click().catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    }),
+  ]);
 }

@@ -36,7 +36,7 @@ test('two users create, join, kick, bump and delete a post', async ({ page, cont
   await create.getByRole('button', { name: 'Valorant' }).click();
   await expect(create.getByRole('button', { name: 'Skill' })).toBeVisible();
   await create.getByLabel('Description').fill(DESCRIPTION);
-  await page.screenshot({ path: '/tmp/posting/create-form.png' });
+  await page.screenshot({ path: test.info().outputPath('create-form.png') });
   await create.getByRole('button', { name: 'Create Post' }).click();
   // A first post is when the feedback prompt is due: it opens over the new post's details.
   await expect(page.getByText('Are you enjoying Pelmarond?')).toBeVisible();
@@ -44,7 +44,7 @@ test('two users create, join, kick, bump and delete a post', async ({ page, cont
   const details = shown(page, 'PostDetails');
   await expect(details.getByText(DESCRIPTION)).toBeVisible();
   await expect(details.getByText('⭐ Aria')).toBeVisible();
-  await page.screenshot({ path: '/tmp/posting/details-owner.png' });
+  await page.screenshot({ path: test.info().outputPath('details-owner.png') });
 
   // Back on the feed, the hub of the new post is selected and the post shows.
   await details.getByRole('button', { name: 'Go back' }).click();
@@ -72,13 +72,13 @@ test('two users create, join, kick, bump and delete a post', async ({ page, cont
   // Without a cooldown the bump goes through; "Browse Posts" lists the post among similar ones.
   await details.getByRole('button', { name: 'Bump Post' }).click();
   await expect(page.getByText('Post Bumped 🚀')).toBeVisible();
-  await page.screenshot({ path: '/tmp/posting/bumped.png' });
+  await page.screenshot({ path: test.info().outputPath('bumped.png') });
   await page.getByRole('button', { name: 'Browse Posts' }).click();
   const results = shown(page, 'FilterResults');
   await expect(results.getByText(DESCRIPTION)).toBeVisible();
   await expect(page.getByText('Post Bumped 🚀')).toHaveCount(0);
   await expect(page.getByText('Similar Posts', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/posting/similar.png' });
+  await page.screenshot({ path: test.info().outputPath('similar.png') });
 
   // With a cooldown running, a bump of the reopened post only shows how long is left.
   await control('cooldown', { seconds: 600 });
@@ -94,7 +94,7 @@ test('two users create, join, kick, bump and delete a post', async ({ page, cont
   await expect(page.getByText('⌛ Limit Reached')).toBeVisible();
   await expect(page.getByText(/You have a (9|10) min cooldown/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Got It' })).toBeInViewport();
-  await page.screenshot({ path: '/tmp/posting/limit.png' });
+  await page.screenshot({ path: test.info().outputPath('limit.png') });
   expect(sent).not.toContain('bumpBeacon');
   // The sheet library drops a dismiss that comes while the sheet is still rising; a person taps again.
   await expect(async () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openAs, openHomeTabs, test } from './fixtures';
+import { clickClosingPopup, expect, openApp, openAs, openHomeTabs, test } from './fixtures';
 
 test.beforeEach(async ({ control }) => {
   await control('reset');
@@ -26,19 +26,15 @@ test('a new user continues with Razer from Login; Cancel leaves Login as it was'
 
   const [cancelled] = await Promise.all([page.waitForEvent('popup'), razer.click()]);
   await expect(cancelled.getByRole('heading', { name: 'Sign in with Razer' })).toBeVisible();
-  await Promise.all([
-    cancelled.waitForEvent('close'),
-    cancelled.getByRole('button', { name: 'Cancel' }).click(),
-  ]);
+  await clickClosingPopup(cancelled, cancelled.getByRole('button', { name: 'Cancel' }));
   await expect(page.getByTestId('screen-Login')).toBeVisible();
   await expect(page.getByText('Authentication Error')).toBeHidden();
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue('kept@pelmarond.dev');
 
   const [popup] = await Promise.all([page.waitForEvent('popup'), razer.click()]);
   await popup.getByLabel('Account').fill('razer-newcomer');
-  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await clickClosingPopup(popup, popup.getByRole('button', { name: 'Authorize' }));
   await expect(page.getByTestId('screen-SetupProfile')).toBeVisible();
-  await page.screenshot({ path: '/tmp/social/razer-setup.png' });
   expect(problems).toEqual([]);
 });
 
@@ -66,7 +62,7 @@ test('a refused Razer code shows "Authentication Error" and never reaches a log 
     page.getByRole('button', { name: 'Continue with Razer' }).click(),
   ]);
   await popup.getByLabel('Account').fill('razer-refused');
-  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await clickClosingPopup(popup, popup.getByRole('button', { name: 'Authorize' }));
   await expect(page.getByText('Authentication Error')).toBeVisible();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
   expect(code).toMatch(/^[0-9a-f]{32}$/);
@@ -87,7 +83,7 @@ test('u3 messages u2 from a post card; u2 accepts the pending request and they c
   await card.getByRole('button', { name: 'Avatar' }).click();
   const profile = page.getByTestId('screen-OtherProfile');
   await expect(profile.getByTestId('profile-name')).toHaveText('Borin');
-  await page.screenshot({ path: '/tmp/social/profile-other.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-other.png') });
   await profile.getByRole('button', { name: 'Message' }).first().click();
   await expect(page.getByTestId('screen-Chatroom')).toBeVisible();
   await page.getByPlaceholder('Enter a message...').fill('Hi Borin, room for one more?');
@@ -130,7 +126,7 @@ test('u2 blocks u3 from their profile and unblocks on Blocked Users; the feed fo
   await page.getByRole('button', { name: 'Block User', exact: true }).click();
   await expect(profile.getByText('You have blocked this user.')).toBeVisible();
   await expect(profile.getByTestId('profile-bio')).toBeHidden();
-  await page.screenshot({ path: '/tmp/social/profile-blocked.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-blocked.png') });
 
   await goTo(page, 'Dashboard');
   const feed = page.getByTestId('feed-list');
@@ -140,7 +136,7 @@ test('u2 blocks u3 from their profile and unblocks on Blocked Users; the feed fo
   await goTo(page, 'BlockedUsers');
   const blocked = page.getByTestId('screen-BlockedUsers');
   await expect(blocked.getByText('Cyra')).toBeVisible();
-  await page.screenshot({ path: '/tmp/social/blocked-users.png' });
+  await page.screenshot({ path: test.info().outputPath('blocked-users.png') });
   await blocked.getByRole('button', { name: 'Unblock' }).click();
   await expect(blocked.getByText('You have not blocked any users.')).toBeVisible();
 
@@ -159,7 +155,7 @@ test('a user reports a post from its details and the modal closes', async ({ pag
   await expect(report).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Report Post' })).toBeVisible();
   await report.getByLabel('Description').fill('Spam in the description');
-  await page.screenshot({ path: '/tmp/social/report.png' });
+  await page.screenshot({ path: test.info().outputPath('report.png') });
   await report.getByRole('button', { name: 'Submit Report' }).click();
   await expect(report).toBeHidden();
   await expect(page.getByTestId('screen-PostDetails')).toBeVisible();
@@ -173,7 +169,7 @@ test('a new user continues with Apple from Register under their nickname and goe
   await openApp(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByTestId('screen-Register')).toBeVisible();
-  await page.screenshot({ path: '/tmp/social/register-providers.png' });
+  await page.screenshot({ path: test.info().outputPath('register-providers.png') });
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Continue with Apple' }).click(),
@@ -181,7 +177,7 @@ test('a new user continues with Apple from Register under their nickname and goe
   await popup.getByLabel('Account').fill('kai@icloud.example');
   await popup.getByLabel('Given name').fill('Kai');
   await popup.getByLabel('Nickname').fill('kaiz');
-  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await clickClosingPopup(popup, popup.getByRole('button', { name: 'Authorize' }));
   // A name of their own skips the profile set-up; following no hub leads to the first game.
   await expect(page.getByTestId('screen-AddGame')).toBeVisible();
   expect(problems).toEqual([]);
