@@ -21,12 +21,11 @@ import { amplitude } from '../../platform/amplitude';
 import { storeReview } from '../../platform/storeReview';
 import Create from './Create';
 
-// The sheet's scroll view looks up a native node the test renderer lacks; a plain scroll view stands in.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { ...actual, BottomSheetScrollView: ScrollView };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  (
+    require('../../../test-support/plainBottomSheet') as typeof import('../../../test-support/plainBottomSheet')
+  ).plainScrollBottomSheet(),
+);
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -1,10 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SPINNER_SIZE } from '../ui/spinnerSize';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
@@ -14,6 +13,7 @@ import { buildFeedItems, FeedItemType, type FeedItem } from '../../features/lfg/
 import { Header } from '../../features/lfg/Header';
 import type { Hub } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
+import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
 import { Pinned } from '../../features/lfg/Pinned';
 import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
 import { usePostPage } from '../../features/lfg/usePostPage';
@@ -139,15 +139,7 @@ export function Dashboard() {
             </View>
           }
           ListFooterComponent={
-            <View style={[themeStyle`items-center justify-center bg-base-black`, { height: 64 }]}>
-              {loadingMore ? (
-                <ActivityIndicator
-                  accessibilityLabel="Loading more posts"
-                  size={SPINNER_SIZE}
-                  color={themeStyle.color('high')}
-                />
-              ) : null}
-            </View>
+            <LoadingMoreFooter loading={loadingMore} style={[themeStyle`bg-base-black`, { height: 64 }]} />
           }
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}

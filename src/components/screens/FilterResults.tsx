@@ -12,6 +12,7 @@ import { MRECAd } from '../../core/ads/MRECAd';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
+import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
 import { usePostsSearch, type PostSearchValues } from '../../features/lfg/usePostsSearch';
 import { useMounted } from '../ui/useMounted';
 
@@ -105,17 +106,7 @@ export function FilterResults() {
               </P2>
             )
           }
-          ListFooterComponent={
-            <View style={[themeStyle`items-center justify-center`, { minHeight: 64 }]}>
-              {loadingMore ? (
-                <ActivityIndicator
-                  accessibilityLabel="Loading more posts"
-                  size={SPINNER_SIZE}
-                  color={themeStyle.color('high')}
-                />
-              ) : null}
-            </View>
-          }
+          ListFooterComponent={<LoadingMoreFooter loading={loadingMore} style={{ minHeight: 64 }} />}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
           refreshing={refreshing}

@@ -7,13 +7,11 @@ import { layoutOne } from '../../../test-support/layout';
 import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
 import { Select, type SelectOption } from './Select';
 
-// The host's scroll view looks up its native node, which the test renderer's scroll view doesn't have; a plain
-// scroll view stands in for it here.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { ...actual, BottomSheetScrollView: ScrollView };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  (
+    require('../../../test-support/plainBottomSheet') as typeof import('../../../test-support/plainBottomSheet')
+  ).plainScrollBottomSheet(),
+);
 
 const options: SelectOption[] = Array.from({ length: 30 }, (_, i) => ({
   title: `Region ${i + 1}`,

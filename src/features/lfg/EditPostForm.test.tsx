@@ -19,12 +19,11 @@ import { createTestClient } from '../../../test-support/testClient';
 import { editInitialSelections } from './EditPostForm';
 import type { GamePreference } from './hubFields';
 
-// The sheet's scroll view looks up a native node the test renderer lacks; a plain scroll view stands in.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { ...actual, BottomSheetScrollView: ScrollView };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  (
+    require('../../../test-support/plainBottomSheet') as typeof import('../../../test-support/plainBottomSheet')
+  ).plainScrollBottomSheet(),
+);
 
 const modulePrefs = (...types: string[]): GamePreference[] =>
   types.map((type) => ({ type, options: ['Any', 'X'], selected: 'Any' }));

@@ -16,12 +16,11 @@ import { hubRecord, type PreferenceSpec } from '../../../test-support/editFixtur
 import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 
-// The sheet's scroll view looks up a native node the test renderer lacks; a plain scroll view stands in.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { ...actual, BottomSheetScrollView: ScrollView };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  (
+    require('../../../test-support/plainBottomSheet') as typeof import('../../../test-support/plainBottomSheet')
+  ).plainScrollBottomSheet(),
+);
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
