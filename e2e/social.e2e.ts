@@ -90,7 +90,7 @@ test('u3 messages u2 from a post card; u2 accepts the pending request and they c
   await page.getByRole('button', { name: 'Send message' }).click();
 
   const borin = await openAs(browser, 'u2');
-  await borin.page.getByRole('button', { name: 'Messages' }).click();
+  await borin.page.getByRole('tab', { name: 'Messages' }).click();
   await borin.page.getByText('1 Pending Message').click();
   const pending = borin.page.getByTestId('screen-PendingChatrooms');
   await expect(pending).toBeVisible();

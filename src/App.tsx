@@ -26,6 +26,7 @@ import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
 import Router from './core/navigation/Router';
+import { documentTitle } from './core/navigation/documentTitle';
 import { PusherProvider } from './core/realtime/PusherProvider';
 import { silenceDeveloperWarnings } from './core/silenceWarnings';
 import { boundedWait } from './core/startupWaits';
@@ -141,6 +142,7 @@ export function App() {
               ) : (
                 <NavigationContainer
                   theme={DarkTheme}
+                  documentTitle={documentTitle}
                   ref={navigationRef}
                   onReady={onReady}
                   onStateChange={onStateChange}

@@ -251,6 +251,7 @@ export function Chatroom() {
           <UserTitle
             style={themeStyle`flex-1 mr-2`}
             imageSource={room?.picture ?? undefined}
+            heading
             title={title}
             subtitle={subtitle}
             isPremium={isPremium}

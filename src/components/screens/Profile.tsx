@@ -183,7 +183,7 @@ export function Profile() {
                 <View style={{ paddingTop: insets.top }}>
                   <View style={themeStyle`flex-row items-center justify-between px-4 pt-4`}>
                     {own ? (
-                      <H2>Profile</H2>
+                      <H2 accessibilityRole="header">Profile</H2>
                     ) : (
                       <TouchableOpacity
                         accessibilityRole="button"
@@ -224,7 +224,7 @@ export function Profile() {
                           </View>
                           {user?.isPremiumUser ? <AvatarPremiumFrame testID="profile-premium-frame" /> : null}
                         </View>
-                        <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
+                        <H3 testID="profile-name" accessibilityRole="header" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
                           {user?.name}
                         </H3>
                       </View>

@@ -61,8 +61,10 @@ export function Select<T extends SelectOption>({
     <>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Read as "Region, Europe": the label, then what is chosen.
+        accessibilityLabel={value ? `${title ?? ''}, ${value}` : title}
         accessibilityState={{ disabled }}
+        aria-haspopup="dialog"
         disabled={disabled}
         onPress={() => sheet.current?.present()}
         style={[themeStyle`pt-3`, style]}

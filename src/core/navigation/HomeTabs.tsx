@@ -1,9 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import Dashboard from '../../components/screens/Dashboard';
 import Messages from '../../components/screens/Messages';
 import Profile from '../../components/screens/Profile';
+import { useInert } from '../../components/ui/inert';
 import { TabBar } from '../../components/ui/TabBar';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
@@ -29,6 +32,21 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Every tab stays mounted; the ones behind the chosen tab are out of the focus and reading order. The navigator
+ * hides them from phone screen readers itself.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+  useInert(scene, !focused);
+  return (
+    <View ref={scene} style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
+}
+
 /** The three home tabs, all mounted at once so the Messages badge and the profile are live from the start. */
 export function HomeTabs() {
   const handleLink = useHandleDeeplink();
@@ -48,6 +66,7 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
         lazy: false,

@@ -2,6 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, TouchableOpacity, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { longPressAlternatives } from '../../components/ui/keyboard';
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -161,11 +162,12 @@ function MessageBubble({
     content = (
       <TouchableOpacity
         testID="chat-bubble"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Picture"
         activeOpacity={0.8}
         onPress={() => openBrowser(address)}
         onLongPress={openMessageSheet}
+        {...longPressAlternatives('Message options', openMessageSheet)}
         style={[bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)]}
       >
         <Image
@@ -182,6 +184,7 @@ function MessageBubble({
         testID="chat-bubble"
         activeOpacity={0.8}
         onLongPress={openMessageSheet}
+        {...longPressAlternatives('Message options', openMessageSheet)}
         style={bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)}
       >
         <LinkifiedText
@@ -239,7 +242,7 @@ function MessageBubble({
       </View>
 
       {isMedia ? (
-        <OptionsModal ref={messageSheet}>
+        <OptionsModal ref={messageSheet} label="Message options">
           {({ dismiss }) => (
             <>
               <OptionsModalButton
@@ -263,7 +266,7 @@ function MessageBubble({
           )}
         </OptionsModal>
       ) : (
-        <OptionsModal ref={messageSheet}>
+        <OptionsModal ref={messageSheet} label="Message options">
           {({ dismiss }) => (
             <>
               <OptionsModalButton
@@ -299,7 +302,7 @@ function MessageBubble({
         </OptionsModal>
       )}
       {isMedia ? null : (
-        <OptionsModal ref={linkSheet}>
+        <OptionsModal ref={linkSheet} label="Link options">
           {({ dismiss }) => (
             <>
               <OptionsModalButton

@@ -3,6 +3,7 @@ import { Image, TouchableOpacity, View } from 'react-native';
 
 import { Chip } from '../../components/ui/Chip';
 import { Icon } from '../../components/ui/Icon';
+import { longPressAlternatives } from '../../components/ui/keyboard';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { P3 } from '../../components/ui/Typography';
@@ -53,9 +54,10 @@ export function ChatroomItem({ data, handlePress }: ChatroomItemProps) {
       <TouchableOpacity
         testID={`chatroom-item-${data.hostId}`}
         accessibilityRole="button"
-        accessibilityLabel={data.name}
+        // Named by what it shows: the room, the last message, its age and the room's chips.
         onPress={handlePress}
         onLongPress={() => options.current?.present()}
+        {...longPressAlternatives('Chat options', () => options.current?.present())}
         style={[
           themeStyle`flex-row px-7 py-4`,
           { minHeight: 88 },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { longPressAlternatives } from '../../components/ui/keyboard';
 import { P3 } from '../../components/ui/Typography';
 import { findLinks } from './links';
 
@@ -36,6 +37,7 @@ export function LinkifiedText({ text, style, onLinkPress, onLinkLongPress }: Lin
             style={{ textDecorationLine: 'underline' }}
             onPress={() => onLinkPress(url)}
             onLongPress={() => onLinkLongPress(url)}
+            {...longPressAlternatives('Link options', () => onLinkLongPress(url))}
           >
             {part.text}
           </Text>
