@@ -41,6 +41,7 @@ import { ChatType } from '../../core/graphql/enums';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
+import { chatListKeyDown } from '../../features/chat/chatListKeys';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
 import { gameModes } from '../../features/chat/ChatroomItem';
 import { InputBar } from '../../features/chat/InputBar';
@@ -64,6 +65,25 @@ interface RoomPost {
 interface RoomUser {
   id?: string;
   isPremiumUser?: boolean | null;
+}
+
+function messageRowId(message: MessageRecord): string {
+  return `chat-message-${message.__typename ?? 'Message'}-${message.id}`;
+}
+
+/**
+ * In a browser the message list is one Tab stop and a chat log: its arrow keys step through the bubbles, and
+ * its reading order runs oldest to newest (the list is drawn upside down, so the page holds the newest first).
+ */
+function messageListProps(messages: readonly MessageRecord[]): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    tabIndex: 0,
+    role: 'log',
+    'aria-label': 'Messages',
+    'aria-owns': messages.map(messageRowId).reverse().join(' '),
+    onKeyDown: chatListKeyDown(),
+  };
 }
 
 /** The hub and platform of a room's post, for analytics; nothing when the room has no post. */
@@ -179,36 +199,38 @@ export function Chatroom() {
     const senderId = senderIdOf(item);
     const isViewer = senderId !== undefined && senderId === viewerId;
     return (
-      <ChatBubble
-        data={item}
-        isViewer={isViewer}
-        isBeaconOwner={isPostOwner}
-        {...runNeighbours(messages, index)}
-        onDelete={
-          isViewer || isPostOwner
-            ? async (messageId) => {
-                try {
-                  const call = deleteMessage(messageId);
-                  if (call) await call;
-                } catch (error) {
-                  console.error('Failed to delete message', error);
+      <View nativeID={messageRowId(item)}>
+        <ChatBubble
+          data={item}
+          isViewer={isViewer}
+          isBeaconOwner={isPostOwner}
+          {...runNeighbours(messages, index)}
+          onDelete={
+            isViewer || isPostOwner
+              ? async (messageId) => {
+                  try {
+                    const call = deleteMessage(messageId);
+                    if (call) await call;
+                  } catch (error) {
+                    console.error('Failed to delete message', error);
+                  }
                 }
-              }
-            : undefined
-        }
-        onKick={
-          isPostOwner && !isViewer
-            ? async () => {
-                if (!post?.id || !senderId) return;
-                try {
-                  await kick(post.id, senderId);
-                } catch (error) {
-                  console.error('Failed to kick member', error);
+              : undefined
+          }
+          onKick={
+            isPostOwner && !isViewer
+              ? async () => {
+                  if (!post?.id || !senderId) return;
+                  try {
+                    await kick(post.id, senderId);
+                  } catch (error) {
+                    console.error('Failed to kick member', error);
+                  }
                 }
-              }
-            : undefined
-        }
-      />
+              : undefined
+          }
+        />
+      </View>
     );
   };
 
@@ -273,63 +295,68 @@ export function Chatroom() {
           </Button>
         </View>
         <BannerAd />
-        <FlatList
-          testID="chatroom-messages"
-          inverted
-          data={messages}
-          keyExtractor={(message) => `${message.__typename}:${message.id}`}
-          renderItem={renderItem}
-          onEndReached={() => void onEndReached()}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={
-            <Fade visible={loadingOlder}>
-              <ActivityIndicator
-                testID="chatroom-older-spinner"
-                accessibilityLabel="Loading older messages"
-                size={24}
-                color={themeStyle.color('high')}
-                style={themeStyle`py-2`}
+        {/* The input comes first in the page and the reading order, a few stops from the top; the messages
+            stand above it on screen. */}
+        <View style={[themeStyle`flex-1`, { flexDirection: 'column-reverse' }]}>
+          {pending ? (
+            <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
+          ) : (
+            <View style={themeStyle`mb-4 mt-2`}>
+              <InputBar
+                value={text}
+                loading={sending}
+                onChangeText={setText}
+                onSend={onSend}
+                inputRef={inputRef}
               />
-            </Fade>
-          }
-          ListEmptyComponent={
-            <View style={themeStyle`flex-1 items-center justify-center py-8`}>
-              {loading ? (
-                <ActivityIndicator accessibilityLabel="Loading messages" color={themeStyle.color('high')} />
-              ) : (
-                <P4 style={themeStyle`text-low text-center`}>This is the start of the chat room</P4>
-              )}
             </View>
-          }
-          // On the web the refresh control wraps the list in a view that takes the list's style, flip
-          // included, and so turns every message upside down; pulling to refresh is a touch gesture anyway.
-          refreshControl={
-            Platform.OS === 'web' ? undefined : (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void onRefresh()}
-                tintColor="#fff"
-                colors={[themeStyle.color('high') ?? '#fff']}
-                progressBackgroundColor={themeStyle.color('primary')}
-              />
-            )
-          }
-          contentContainerStyle={messages.length === 0 ? themeStyle`flex-grow` : themeStyle`pb-2`}
-          style={themeStyle`flex-1`}
-        />
-        {pending ? (
-          <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
-        ) : (
-          <View style={themeStyle`mb-4 mt-2`}>
-            <InputBar
-              value={text}
-              loading={sending}
-              onChangeText={setText}
-              onSend={onSend}
-              inputRef={inputRef}
-            />
-          </View>
-        )}
+          )}
+          <FlatList
+            testID="chatroom-messages"
+            {...messageListProps(messages)}
+            inverted
+            data={messages}
+            keyExtractor={(message) => `${message.__typename}:${message.id}`}
+            renderItem={renderItem}
+            onEndReached={() => void onEndReached()}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={
+              <Fade visible={loadingOlder}>
+                <ActivityIndicator
+                  testID="chatroom-older-spinner"
+                  accessibilityLabel="Loading older messages"
+                  size={24}
+                  color={themeStyle.color('high')}
+                  style={themeStyle`py-2`}
+                />
+              </Fade>
+            }
+            ListEmptyComponent={
+              <View style={themeStyle`flex-1 items-center justify-center py-8`}>
+                {loading ? (
+                  <ActivityIndicator accessibilityLabel="Loading messages" color={themeStyle.color('high')} />
+                ) : (
+                  <P4 style={themeStyle`text-low text-center`}>This is the start of the chat room</P4>
+                )}
+              </View>
+            }
+            // On the web the refresh control wraps the list in a view that takes the list's style, flip
+            // included, and so turns every message upside down; pulling to refresh is a touch gesture anyway.
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => void onRefresh()}
+                  tintColor="#fff"
+                  colors={[themeStyle.color('high') ?? '#fff']}
+                  progressBackgroundColor={themeStyle.color('primary')}
+                />
+              )
+            }
+            contentContainerStyle={messages.length === 0 ? themeStyle`flex-grow` : themeStyle`pb-2`}
+            style={themeStyle`flex-1`}
+          />
+        </View>
       </KeyboardAvoidingView>
       <ChatOptionsModal ref={options} data={room} onRemoved={() => navigation.goBack()} />
     </SafeAreaView>

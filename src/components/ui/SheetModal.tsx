@@ -164,14 +164,21 @@ export function SheetModal({ children, fromBottom = true, onDismiss, title, aler
     [mountedRef],
   );
 
+  // The dialog's view may arrive in the page after the sheet reports itself open: whichever comes last holds
+  // the keyboard.
+  const holdFocus = useCallback(() => {
+    if (!open.current || releaseFocus.current) return;
+    releaseFocus.current = holdDialogFocus(dialog.current, () => modal.current?.dismiss());
+  }, []);
+
   const onChange = useCallback(
     (index: number) => {
-      if (index < 0 || releaseFocus.current) return;
-      releaseFocus.current = holdDialogFocus(dialog.current, () => modal.current?.dismiss());
+      if (index < 0) return;
+      holdFocus();
       // Phones move the reader into the modal view; a notice also says what it is about at once.
       if (alert && title && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);
     },
-    [alert, title],
+    [alert, title, holdFocus],
   );
 
   const sideStyle = fromBottom
@@ -221,6 +228,7 @@ export function SheetModal({ children, fromBottom = true, onDismiss, title, aler
           accessibilityLiveRegion={alert ? 'assertive' : undefined}
           tabIndex={-1}
           onAccessibilityEscape={() => modal.current?.dismiss()}
+          onLayout={holdFocus}
           style={{ outlineStyle: 'none' } as object}
         >
           {children}

@@ -66,10 +66,11 @@ export function focusedElement(): HTMLElement | null {
 
 /**
  * Makes `node` the keyboard's dialog until the returned function is called: focus moves to its first control
- * (or to the dialog itself when it has none). The function releases it.
+ * (or to the dialog itself when it has none). The function releases it. Null off the web, or while the dialog
+ * isn't in the page yet.
  */
-export function holdDialogFocus(node: unknown, close: () => void): () => void {
-  if (!onWeb || !(node instanceof HTMLElement)) return () => undefined;
+export function holdDialogFocus(node: unknown, close: () => void): (() => void) | null {
+  if (!onWeb || !(node instanceof HTMLElement)) return null;
   const entry: OpenDialog = { node, close };
   if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
   stack.push(entry);

@@ -8,10 +8,12 @@ import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { openBrowser } from '../../components/ui/openBrowser';
 import { themeStyle } from '../../components/ui/themeStyle';
+import { avatarName } from '../../components/ui/UserTitle';
 import { P4 } from '../../components/ui/Typography';
 import type { MessageRecord } from '../../core/chat/types';
 import { ShortRelativeTime } from '../../core/time';
 import { clipboard } from '../../platform/clipboard';
+import { inListFocusProps } from './chatListKeys';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
 
@@ -109,7 +111,8 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Profile of ${sender?.name ?? 'the sender'}`}
+      accessibilityLabel={avatarName(sender?.name ?? '')}
+      {...inListFocusProps}
       onPress={() => {
         if (userId && navigation) navigation.dispatch(StackActions.push('OtherProfile', { userId }));
       }}
@@ -168,6 +171,7 @@ function MessageBubble({
         onPress={() => openBrowser(address)}
         onLongPress={openMessageSheet}
         {...longPressAlternatives('Message options', openMessageSheet)}
+        {...inListFocusProps}
         style={[bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)]}
       >
         <Image
@@ -185,6 +189,7 @@ function MessageBubble({
         activeOpacity={0.8}
         onLongPress={openMessageSheet}
         {...longPressAlternatives('Message options', openMessageSheet)}
+        {...inListFocusProps}
         style={bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)}
       >
         <LinkifiedText

@@ -59,7 +59,9 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
           />
           <View
             style={themeStyle`flex-row items-center ml-2`}
-            accessibilityLabel={`${data.activeMemberCount ?? 0} members`}
+            accessibilityLabel={
+              (data.activeMemberCount ?? 0) === 1 ? '1 member' : `${data.activeMemberCount ?? 0} members`
+            }
           >
             <Icon name="users" size={20} color={themeStyle.color('low')} />
             <P3 style={themeStyle`text-low ml-1`}>{data.activeMemberCount ?? 0}</P3>
