@@ -155,21 +155,22 @@ export function SheetModal({ children, fromBottom = true, onDismiss, title, aler
     });
   }, [navigation]);
 
-  const onContentLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      // The layout may arrive after the owner has gone; drop it then.
-      if (!mountedRef.current) return;
-      setContentHeight(event.nativeEvent.layout.height);
-    },
-    [mountedRef],
-  );
-
   // The dialog's view may arrive in the page after the sheet reports itself open: whichever comes last holds
   // the keyboard.
   const holdFocus = useCallback(() => {
     if (!open.current || releaseFocus.current) return;
     releaseFocus.current = holdDialogFocus(dialog.current, () => modal.current?.dismiss());
   }, []);
+
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // The layout may arrive after the owner has gone; drop it then.
+      if (!mountedRef.current) return;
+      setContentHeight(event.nativeEvent.layout.height);
+      holdFocus();
+    },
+    [mountedRef, holdFocus],
+  );
 
   const onChange = useCallback(
     (index: number) => {
@@ -228,7 +229,6 @@ export function SheetModal({ children, fromBottom = true, onDismiss, title, aler
           accessibilityLiveRegion={alert ? 'assertive' : undefined}
           tabIndex={-1}
           onAccessibilityEscape={() => modal.current?.dismiss()}
-          onLayout={holdFocus}
           style={{ outlineStyle: 'none' } as object}
         >
           {children}
