@@ -149,7 +149,7 @@ test('sheets are named modal dialogs that axe passes', async ({ page, control, p
         await page.getByRole('button', { name: 'Rocket League', exact: true }).click();
         await page.getByRole('checkbox', { name: 'XBOX', exact: true }).click();
         await page.getByRole('button', { name: /^(Continue|Add Game)$/ }).click();
-        await page.getByRole('button', { name: /^Region(, .*)?$/ }).click();
+        await page.getByRole('button', { name: /^Region( .*)?$/ }).click();
       },
       'Region',
     ],

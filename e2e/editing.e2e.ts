@@ -14,7 +14,7 @@ async function graphql<T>(page: Page, query: string): Promise<T> {
 
 /** A select field: its name is its label, then the value it shows. */
 function selectField(page: Page, label: string) {
-  return page.getByRole('button', { name: new RegExp(`^${label}(, .*)?$`) });
+  return page.getByRole('button', { name: new RegExp(`^${label}( .*)?$`) });
 }
 
 /** Opens a select's sheet and picks one of its options. */
@@ -109,7 +109,7 @@ test('a user changes avatar, colour and bio, sees them on the profile, and is as
   await expect(page.getByTestId('edit-profile-avatar').locator('img')).toHaveAttribute('src', /^blob:/);
 
   await page.getByRole('button', { name: 'Profile Color' }).click();
-  await page.getByRole('button', { name: 'Colour #5e36c4' }).click();
+  await page.getByRole('radio', { name: 'Colour #5e36c4' }).click();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('tint-sheet.png') });
   await page.getByRole('button', { name: 'Continue' }).click();
