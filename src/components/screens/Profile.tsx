@@ -224,7 +224,12 @@ export function Profile() {
                           </View>
                           {user?.isPremiumUser ? <AvatarPremiumFrame testID="profile-premium-frame" /> : null}
                         </View>
-                        <H3 testID="profile-name" accessibilityRole="header" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
+                        <H3
+                          testID="profile-name"
+                          accessibilityRole="header"
+                          numberOfLines={1}
+                          style={themeStyle`mt-3 px-4`}
+                        >
                           {user?.name}
                         </H3>
                       </View>

@@ -42,7 +42,10 @@ describe('Chip', () => {
     expect(flat((toJSON() as unknown as { props: { style: unknown } }).props.style).backgroundColor).toBe(
       background,
     );
-    expect(flat(screen.getByText(GLYPH.star, HIDDEN).props.style)).toMatchObject({ color: foreground, fontSize: 18 });
+    expect(flat(screen.getByText(GLYPH.star, HIDDEN).props.style)).toMatchObject({
+      color: foreground,
+      fontSize: 18,
+    });
     expect(flat(screen.getByText('PC').props.style)).toMatchObject({ color: foreground, marginLeft: 4 });
   });
 
@@ -69,7 +72,10 @@ describe('IconBadge', () => {
     ['no variant', { name: 'lock', color: '#ffffff' }, GLYPH.lock, '#ffffff', '#282732'],
   ])('%s', (_name, props, glyph, iconColor, background) => {
     const { toJSON } = render(<IconBadge {...props} />);
-    expect(flat(screen.getByText(glyph, HIDDEN).props.style)).toMatchObject({ color: iconColor, fontSize: 24 });
+    expect(flat(screen.getByText(glyph, HIDDEN).props.style)).toMatchObject({
+      color: iconColor,
+      fontSize: 24,
+    });
     expect(flat((toJSON() as unknown as { props: { style: unknown } }).props.style)).toMatchObject({
       backgroundColor: background,
       borderRadius: 12,

@@ -46,7 +46,8 @@ export function Icon({ name, size, color, style }: IconProps) {
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, style]}>
+      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, style]}
+    >
       {String.fromCodePoint(code)}
     </Text>
   );

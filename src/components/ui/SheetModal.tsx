@@ -124,7 +124,14 @@ function guardedHandle(modal: RefObject<SheetHandle | null>, open: RefObject<boo
   return handle;
 }
 
-export function SheetModal({ children, fromBottom = true, onDismiss, title, alert = false, ref }: SheetModalProps) {
+export function SheetModal({
+  children,
+  fromBottom = true,
+  onDismiss,
+  title,
+  alert = false,
+  ref,
+}: SheetModalProps) {
   const modal = useRef<SheetHandle>(null);
   const open = useRef(false);
   const dialog = useRef<View>(null);

@@ -116,7 +116,10 @@ describe('UserTitle', () => {
       expect(screen.getByRole(avatar.role, { name: avatar.name })).toBe(node);
     } else {
       expect(screen.queryByRole('button')).toBeNull();
-      expect(node.props).toMatchObject({ accessible: false, importantForAccessibility: 'no-hide-descendants' });
+      expect(node.props).toMatchObject({
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+      });
     }
   });
 

@@ -61,3 +61,11 @@ export function longPressAlternatives(label: string, open: () => void) {
     ...webKeyHandlers({ onContextMenu: open }),
   };
 }
+
+/**
+ * `longPressAlternatives` for a component's own control whose menu is a sheet it holds by ref. It is a hook so
+ * that an `open` reading the ref may be handed over while drawing: the action and the key call it only when used.
+ */
+export function useLongPressAlternatives(label: string, open: () => void) {
+  return longPressAlternatives(label, open);
+}

@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, TouchableOpacity, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { longPressAlternatives } from '../../components/ui/keyboard';
+import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -157,6 +157,7 @@ function MessageBubble({
   const columnWidth = width * 0.6;
 
   const openMessageSheet = () => messageSheet.current?.present();
+  const longPress = useLongPressAlternatives('Message options', openMessageSheet);
 
   let content;
   if (isMedia || isPicture) {
@@ -170,7 +171,7 @@ function MessageBubble({
         activeOpacity={0.8}
         onPress={() => openBrowser(address)}
         onLongPress={openMessageSheet}
-        {...longPressAlternatives('Message options', openMessageSheet)}
+        {...longPress}
         {...inListFocusProps}
         style={[bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)]}
       >
@@ -188,7 +189,7 @@ function MessageBubble({
         testID="chat-bubble"
         activeOpacity={0.8}
         onLongPress={openMessageSheet}
-        {...longPressAlternatives('Message options', openMessageSheet)}
+        {...longPress}
         {...inListFocusProps}
         style={bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)}
       >

@@ -22,7 +22,12 @@ const PLATFORM_CHIPS: Readonly<Record<PlatformIconKey, Required<ChipProps>>> = {
   switch: { iconName: 'platform-switch', color: 'red-400', backgroundColor: 'red-50', label: 'Switch' },
   xbox: { iconName: 'platform-xbox', color: 'emerald-500', backgroundColor: 'emerald-900', label: 'Xbox' },
   pc: { iconName: 'platform-pc', color: 'yellow-500', backgroundColor: 'yellow-50', label: 'PC' },
-  wii_u: { iconName: 'platform-nintendo', color: 'orange-500', backgroundColor: 'orange-900', label: 'Wii U' },
+  wii_u: {
+    iconName: 'platform-nintendo',
+    color: 'orange-500',
+    backgroundColor: 'orange-900',
+    label: 'Wii U',
+  },
   '3ds': { iconName: 'platform-nintendo', color: 'orange-500', backgroundColor: 'orange-900', label: '3DS' },
 };
 
