@@ -147,7 +147,11 @@ test('sheets are named modal dialogs that axe passes', async ({ page, control, p
       'Filter',
       async () => {
         await page.getByRole('button', { name: 'Rocket League', exact: true }).click();
-        await page.getByRole('checkbox', { name: 'XBOX', exact: true }).click();
+        // Space ticks a row as well as Enter.
+        const xbox = page.getByRole('checkbox', { name: 'XBOX', exact: true });
+        await xbox.focus();
+        await page.keyboard.press('Space');
+        await expect(xbox).toHaveAttribute('aria-checked', 'true');
         await page.getByRole('button', { name: /^(Continue|Add Game)$/ }).click();
         await page.getByRole('button', { name: /^Region( .*)?$/ }).click();
       },
@@ -212,6 +216,14 @@ test('by keyboard alone: sign in, open a post, join, chat, use a sheet and delet
   const card = feed.getByTestId('lfg-item-b2');
   await expect(card).toBeVisible();
   await expect(card).toHaveAccessibleName(/^Cyra Apex .*Chill pubs, anyone welcome.* PlayStation/);
+  // Once round the whole page: nothing in the Profile and Messages tabs behind the feed takes the focus.
+  const hiddenTabs = '[data-testid="screen-Profile"], [data-testid="screen-Messages"]';
+  for (let press = 0; press < 30; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate((hidden) => !!document.activeElement?.closest(hidden), hiddenTabs)).toBe(
+      false,
+    );
+  }
   await tabTo(page, card, 40);
   await page.keyboard.press('Enter');
 
