@@ -101,7 +101,11 @@ export function Dashboard() {
       .finally(() => setRefreshing(false));
   }, [refetch]);
 
-  const onRemove = useCallback(() => setSelectedHub(undefined), []);
+  // A removal that ends after another game was picked leaves that newer choice alone.
+  const onRemove = useCallback(
+    (hubId: string) => setSelectedHub((current) => (current?.id === hubId ? undefined : current)),
+    [],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => {
