@@ -4,6 +4,7 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { eventLine, logEventsTo } from '../../../test-support/analyticsLog';
@@ -155,6 +156,31 @@ describe('Dashboard', () => {
     expect(await screen.findAllByText('Looks like there is nothing here yet 👀')).not.toHaveLength(0);
     expect(screen.getAllByText('Your Games')).not.toHaveLength(0);
     expect(screen.getAllByText('Add Game')).not.toHaveLength(0);
+  });
+
+  it.each([
+    ['a viewer without premium', false, 1],
+    ['a premium viewer', true, 0],
+  ])('gives %s an ad band after the first post', async (_case, premium, bands) => {
+    const { client } = createTestClient({
+      ...common,
+      user: { user: { __typename: 'User', id: 'u1', isPremiumUser: premium } },
+      beaconFeedPage: feedPage(posts(1, 2)),
+    });
+    renderDashboard(client);
+    await screen.findByTestId('lfg-item-b2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The band is the spaced, divided box around the ad.
+    const band = (node: { type: unknown; props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+      return (
+        typeof node.type === 'string' &&
+        style.paddingTop === 16 &&
+        style.paddingBottom === 16 &&
+        style.borderBottomWidth === 1
+      );
+    };
+    expect(screen.UNSAFE_root.findAll(band)).toHaveLength(bands);
   });
 
   describe('"Remove Game"', () => {

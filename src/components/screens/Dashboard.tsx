@@ -127,9 +127,8 @@ export function Dashboard() {
         <View style={themeStyle`bg-base-black`}>
           <LFGItem data={item.post} featured={item.featured} />
           {item.type === FeedItemType.LFG_WITH_AD ? (
-            <View style={themeStyle`py-4 border-b border-base-divider`}>
-              <MRECAd autoRefresh />
-            </View>
+            // The spacing and divider belong to the ad, so a premium viewer, who gets none, sees no gap either.
+            <MRECAd autoRefresh contentContainerStyle={themeStyle`py-4 border-b border-base-divider`} />
           ) : null}
         </View>
       );
