@@ -14,6 +14,7 @@ import { OnboardingStep } from '../session/types';
 import { useOnboardingStep } from '../session/useOnboardingStep';
 import { useUserBan } from '../session/userBan';
 import { ApplicationState } from './ApplicationState';
+import { isAbortError } from '../aborted';
 import { attempt } from '../attempt';
 
 const SIGNED_IN_STEPS = new Set([
@@ -60,8 +61,9 @@ export function useDelegate(): ApplicationState {
         if (banned && shown.current) setState(ApplicationState.USER_BANNED);
       },
       (error: unknown) => {
-        // Going away aborts the pending query; that is no failure worth a line.
-        if (shown.current) console.error('Failed to fetch user ban ', error);
+        // Going away aborts the pending query, and so does a newer check (a sign-in again in this run): the
+        // newer one answers instead.
+        if (shown.current && !isAbortError(error)) console.error('Failed to fetch user ban ', error);
       },
     );
   }, [step, heldBan, fetchUserBan]);
