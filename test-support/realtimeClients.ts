@@ -41,7 +41,7 @@ function start(script: string, api: RunningDevApi, env: Record<string, string>):
   running.push(child);
   const lines: ClientLine[] = [];
   let buffer = '';
-  child.stdout!.on('data', (chunk: Buffer) => {
+  child.stdout.on('data', (chunk: Buffer) => {
     buffer += chunk.toString('utf8');
     const parts = buffer.split('\n');
     buffer = parts.pop()!;
@@ -59,7 +59,7 @@ function start(script: string, api: RunningDevApi, env: Record<string, string>):
       throw new Error(`timed out; client printed ${JSON.stringify(lines)}`);
     },
     send(frame) {
-      child.stdin!.write(JSON.stringify(frame) + '\n');
+      child.stdin.write(JSON.stringify(frame) + '\n');
     },
   };
 }
