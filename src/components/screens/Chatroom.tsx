@@ -42,6 +42,7 @@ import type { MainStackParamList, RootStackParamList } from '../../core/navigati
 import { cachedUser } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
+import { ClosedRoomLine, useRoomClosed } from '../../features/chat/ClosedRoomLine';
 import { gameModes } from '../../features/chat/ChatroomItem';
 import { InputBar } from '../../features/chat/InputBar';
 import { runNeighbours, senderIdOf } from '../../features/chat/messageRuns';
@@ -89,6 +90,7 @@ export function Chatroom() {
   const [markRead] = useMarkChannelRead(channelId);
   const [deleteMessage] = useDeleteMessage(channelId);
   const [kick] = useKickMember();
+  const closed = useRoomClosed(channelId);
 
   const [text, setText] = useState('');
   const [loadingOlder, setLoadingOlder] = useState(false);
@@ -318,6 +320,8 @@ export function Chatroom() {
         />
         {pending ? (
           <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
+        ) : closed ? (
+          <ClosedRoomLine />
         ) : (
           <View style={themeStyle`mb-4 mt-2`}>
             <InputBar
