@@ -259,6 +259,16 @@ describe('AppLovinProvider', () => {
     expect(Object.values(E).map((name) => sdk.listenerCount(name))).toEqual(Object.values(E).map(() => 0));
   });
 
+  it('drops the retries still waiting when it unmounts', () => {
+    const { sdk, view } = mount();
+    emit(sdk, E.INTERSTITIAL_LOAD_FAILED);
+    emit(sdk, E.REWARDED_LOAD_FAILED);
+    const before = sdk.loads('interstitial') + sdk.loads('rewarded');
+    view.unmount();
+    advance(120_000);
+    expect(sdk.loads('interstitial') + sdk.loads('rewarded')).toBe(before);
+  });
+
   it('offers inert defaults outside a provider', () => {
     let ctx: AppLovinContextValue | undefined;
     function Probe() {
