@@ -66,20 +66,19 @@ interface Setting {
   kind: Kind;
   /** The value of an unset key outside production: the local dev-api, or a harmless placeholder. */
   fallback: string;
-  /**
-   * In a production build: `'required'` refuses to start while the key is unset (its fallback would point at
-   * dev-api); a text is the value an unset key takes instead; absent keeps the fallback.
-   */
-  production?: 'required' | string;
+  /** A production build refuses to start while this key is unset: its fallback would point at dev-api. */
+  required?: true;
+  /** The value an unset key takes in a production build instead of the fallback. */
+  productionFallback?: string;
 }
 
 /** Every build setting, each written once: what it must look like and what an unset one means. */
 const SETTINGS = {
   ENV: { kind: 'text', fallback: 'DEVELOPMENT' },
-  API_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/graphql`, production: 'required' },
-  DEFAULT_API_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/graphql`, production: 'required' },
-  TOS_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/terms`, production: 'required' },
-  PRIVACY_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/privacy`, production: 'required' },
+  API_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/graphql`, required: true },
+  DEFAULT_API_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/graphql`, required: true },
+  TOS_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/terms`, required: true },
+  PRIVACY_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/privacy`, required: true },
   SENTRY_DSN: { kind: 'optionalAddress', fallback: '' },
   AMPLITUDE_KEY: { kind: 'text', fallback: 'dev-amplitude-key' },
   APPLOVIN_KEY: { kind: 'text', fallback: 'dev-applovin-key' },
@@ -91,25 +90,25 @@ const SETTINGS = {
   APPLOVIN_IOS_INTERSTITIAL_UNIT_ID: { kind: 'text', fallback: 'dev-ios-interstitial' },
   APPLOVIN_ANDROID_REWARDED_UNIT_ID: { kind: 'text', fallback: 'dev-android-rewarded' },
   APPLOVIN_IOS_REWARDED_UNIT_ID: { kind: 'text', fallback: 'dev-ios-rewarded' },
-  PUSHER_APP_KEY: { kind: 'text', fallback: 'pelmarond-dev-key', production: 'required' },
-  PUSHER_APP_CLUSTER: { kind: 'text', fallback: 'mt1', production: 'required' },
-  PUSHER_AUTH_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/pusher/auth`, production: 'required' },
+  PUSHER_APP_KEY: { kind: 'text', fallback: 'pelmarond-dev-key', required: true },
+  PUSHER_APP_CLUSTER: { kind: 'text', fallback: 'mt1', required: true },
+  PUSHER_AUTH_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/pusher/auth`, required: true },
   /** Real-time host for a self-hosted Pusher-protocol server; empty means the hosted cluster. */
-  REALTIME_HOST: { kind: 'host', fallback: DEV_API_URL.hostname, production: '' },
+  REALTIME_HOST: { kind: 'host', fallback: DEV_API_URL.hostname, productionFallback: '' },
   REALTIME_PORT: {
     kind: 'port',
     fallback: DEV_API_URL.port || (DEV_API_URL.protocol === 'https:' ? '443' : '80'),
-    production: '443',
+    productionFallback: '443',
   },
   SUPPORT_EMAIL: { kind: 'mail', fallback: 'support@pelmarond.app' },
-  APP_STORE_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/store/ios`, production: 'required' },
-  PLAY_STORE_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/store/android`, production: 'required' },
+  APP_STORE_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/store/ios`, required: true },
+  PLAY_STORE_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/store/android`, required: true },
   /** Short-link domain of production invitations (the link itself adds "/1337"). */
-  SHORT_LINK_DOMAIN: { kind: 'address', fallback: `${DEV_API_ORIGIN}/links`, production: 'required' },
+  SHORT_LINK_DOMAIN: { kind: 'address', fallback: `${DEV_API_ORIGIN}/links`, required: true },
   /** Link domain of invitations in every other environment. */
   STAGING_LINK_DOMAIN: { kind: 'address', fallback: `${DEV_API_ORIGIN}/links` },
   /** The FAQ page that Settings opens. */
-  FAQ_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/faq`, production: 'required' },
+  FAQ_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/faq`, required: true },
   /** Test builds accept a few extra hooks (launch link, recorded mail drafts, navigation by name). */
   TEST_MODE: { kind: 'flag', fallback: 'false' },
 } satisfies Record<keyof typeof env, Setting>;
@@ -153,9 +152,9 @@ export function readConfig(raw: RawEnv): Config {
     const unset = given === undefined || (given === '' && setting.kind !== 'host');
     let value: string;
     if (!unset) value = given.trim();
-    else if (production && setting.production === 'required') {
+    else if (production && setting.required) {
       throw new ConfigError(`Missing configuration: ${key} must be set in a production build`);
-    } else if (production && setting.production !== undefined) value = setting.production;
+    } else if (production && setting.productionFallback !== undefined) value = setting.productionFallback;
     else value = setting.fallback;
     const complaint = CHECKS[setting.kind](value);
     if (complaint) throw new ConfigError(`Invalid configuration: ${key} ${complaint}`);
