@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
+      'src/core/graphql/generated.ts',
       'dist/**',
       'public/**',
       '.expo/**',
