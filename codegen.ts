@@ -2,11 +2,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 
 // Operation types and typed documents, generated from dev-api's picture of the server's schema and the
 // app's own documents. `npm run codegen` writes the file; `npm run codegen:check` fails when it is stale.
-const DUPLICATE_NAMES = [
-  'src/core/ads/useIsPremium.ts',
-  'src/core/chat/cachedChatRooms.ts',
-  'src/core/chat/cachedMessagePage.ts',
-];
+const DUPLICATE_NAMES = ['src/core/ads/useIsPremium.ts', 'src/core/chat/cachedChatRooms.ts'];
 
 const config: CodegenConfig = {
   schema: 'dev-api/schema.graphql',

@@ -39,7 +39,7 @@ import { useChatroom } from '../../core/chat/chatRoom';
 import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
-import { cachedUser } from '../../core/session/sessionStore';
+import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
 import { gameModes } from '../../features/chat/ChatroomItem';
@@ -255,6 +255,7 @@ export function Chatroom() {
             subtitle={subtitle}
             isPremium={isPremium}
             userId={isLfg ? undefined : (toUser?.id ?? undefined)}
+            isViewer={isViewer}
             onPress={
               isLfg && post?.id ? () => navigation.navigate('PostDetails', { id: post.id! }) : undefined
             }
