@@ -309,7 +309,7 @@ export function Chatroom() {
                 refreshing={refreshing}
                 onRefresh={() => void onRefresh()}
                 tintColor="#fff"
-                colors={[themeStyle.color('high') ?? '#fff']}
+                colors={[themeStyle.color('high')]}
                 progressBackgroundColor={themeStyle.color('primary')}
               />
             )
