@@ -9,6 +9,7 @@ import { amplitude } from './platform/amplitude';
 import { deviceInfo } from './platform/deviceInfo';
 import { createFakeDeviceInfo } from './platform/fakes/deviceInfo';
 import { createFakeAdSdk, createFakeAmplitude } from './platform/fakes/startup';
+import { logSpy } from '../test-support/logLines';
 
 let mockFontsLoaded = true;
 jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));
@@ -40,7 +41,7 @@ beforeEach(() => {
   adSdk.set(ads);
   amplitude.set(analytics);
   deviceInfo.set(createFakeDeviceInfo({ getLocale: () => 'pt-BR' }));
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errors = logSpy('error');
   jest.mocked(logRoute).mockClear();
 });
 

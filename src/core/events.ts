@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /** The app's in-process event bus: raise an event with a value, add a listener (gives a handle), remove by handle. */
 export type EventListener = (value: unknown) => void;
 
@@ -31,7 +33,7 @@ export function raise(event: string, value?: unknown): void {
     try {
       listener(value);
     } catch (error) {
-      console.error(`Failed to handle event ${event}`, error);
+      logger.error(`Failed to handle event ${event}`, error);
     }
   }
 }

@@ -11,6 +11,7 @@ import { setCachedUser } from '../session/sessionStore';
 import { useProfile } from '../user/profile';
 import { HomeTabs } from './HomeTabs';
 import { startupLinkSources } from './startupLinks';
+import { logSpy } from '../../../test-support/logLines';
 
 // The link table has its own tests; here it is enough to see which links reach it.
 const mockFollowLink = jest.fn((_url: string) => Promise.resolve());
@@ -43,8 +44,8 @@ function renderTabs() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('warn');
+  logSpy('error');
   setCachedUser({ id: 'u1' });
   jest.mocked(useChatrooms).mockReturnValue({ data: undefined } as never);
   jest.mocked(useProfile).mockReturnValue({ data: undefined } as never);

@@ -39,6 +39,7 @@ import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
 import { returnToExistingRoutes } from './stackRouter';
 import { useRefetchOnForeground } from './useRefetchOnForeground';
+import { logger } from '../logger';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,10 +61,10 @@ function hideLaunchScreen(): void {
   try {
     SplashScreen.setOptions?.({ fade: true, duration: 400 });
     Promise.resolve(SplashScreen.hideAsync()).catch((error: unknown) => {
-      console.warn('Failed to hide the launch screen', error);
+      logger.warn('Failed to hide the launch screen', error);
     });
   } catch (error) {
-    console.warn('Failed to hide the launch screen', error);
+    logger.warn('Failed to hide the launch screen', error);
   }
 }
 
