@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import vantorelIco from '../assets/icons/fonts/vantorel-ico.ttf';
 import KitPreview from './components/screens/KitPreview';
+import { ErrorBoundary } from './components/ui/ErrorBoundary';
 import { useThemeDeviceContext } from './components/ui/themeStyle';
 import { AppLovinProvider } from './core/ads/AppLovinProvider';
 import { logRoute } from './core/analytics/analytics';
@@ -160,7 +161,9 @@ export function App() {
 function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <App />
+      <ErrorBoundary name="App">
+        <App />
+      </ErrorBoundary>
     </GestureHandlerRootView>
   );
 }

@@ -27,6 +27,7 @@ import Settings from '../../components/screens/Settings';
 import SetupProfile from '../../components/screens/SetupProfile';
 import UnsupportedVersion from '../../components/screens/UnsupportedVersion';
 import Welcome from '../../components/screens/Welcome';
+import { screenBoundary } from '../../components/ui/ErrorBoundary';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { ApplicationState } from '../appState/ApplicationState';
 import { useDelegate } from '../appState/useDelegate';
@@ -151,7 +152,11 @@ export function Router() {
   if (view === 'banned') return <Banned />;
 
   return (
-    <Stack.Navigator screenOptions={commonHeaderOptions} UNSTABLE_router={returnToExistingRoutes}>
+    <Stack.Navigator
+      screenOptions={commonHeaderOptions}
+      screenLayout={screenBoundary}
+      UNSTABLE_router={returnToExistingRoutes}
+    >
       {view === 'main' ? mainGroup() : onboardingGroup()}
       {modalGroup()}
     </Stack.Navigator>
