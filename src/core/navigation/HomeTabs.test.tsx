@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApolloProvider } from '@apollo/client/react';
@@ -26,7 +27,7 @@ jest.mock('../user/profile', () => ({ useProfile: jest.fn() }));
 // Set to make the Messages tab throw while it renders.
 let mockMessagesCrash: Error | undefined;
 jest.mock('../../components/screens/Messages', () => {
-  const { default: Messages } = jest.requireActual<{ default: () => JSX.Element }>(
+  const { default: Messages } = jest.requireActual<{ default: ComponentType }>(
     '../../components/screens/Messages',
   );
   return {
