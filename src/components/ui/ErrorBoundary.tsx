@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../core/logger';
+import { testRenderCrash } from '../../core/testHooks';
 import { Button } from './Button';
 import { themeStyle } from './themeStyle';
 import { H3, P3 } from './Typography';
@@ -53,7 +54,16 @@ export function CrashRecovery({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+function Screen({ name, children }: { name: string; children: ReactNode }) {
+  testRenderCrash(name);
+  return children;
+}
+
 /** A navigator's `screenLayout`: each screen gets its own boundary, so one crash leaves the others working. */
 export function screenBoundary({ children, route }: { children: ReactNode; route: { name: string } }) {
-  return <ErrorBoundary name={route.name}>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary name={route.name}>
+      <Screen name={route.name}>{children}</Screen>
+    </ErrorBoundary>
+  );
 }
