@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { App } from './App';
+import Root, { App } from './App';
 import { logRoute } from './core/analytics/analytics';
 import i18n from './core/i18n/i18n';
 import { adSdk } from './platform/adSdk';
@@ -19,8 +19,13 @@ jest.mock('./core/i18n/i18n', () => ({
   default: { changeLanguage: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('./core/migrateSessionCookie', () => ({ migrateSessionCookie: jest.fn(() => Promise.resolve()) }));
+// Set to make the real-time provider, above the navigation and its screens, throw while it renders.
+let mockProviderCrash: Error | undefined;
 jest.mock('./core/realtime/PusherProvider', () => ({
-  PusherProvider: ({ children }: { children: React.ReactNode }) => children,
+  PusherProvider: ({ children }: { children: React.ReactNode }) => {
+    if (mockProviderCrash) throw mockProviderCrash;
+    return children;
+  },
 }));
 jest.mock('./core/ads/AppLovinProvider', () => ({
   AppLovinProvider: ({ children }: { children: React.ReactNode }) => children,
@@ -105,6 +110,24 @@ describe('route logging', () => {
 
     fireEvent.press(screen.getByText('back'));
     expect(jest.mocked(logRoute).mock.calls.map(([route]) => route.name)).toEqual(['Second', 'First']);
+  });
+});
+
+// Ahead of the language tests: restoring their AppState spy leaves addEventListener without a subscription.
+describe('the root boundary', () => {
+  it('shows the recovery screen for a crash above every screen, and starts the app again on "Try Again"', () => {
+    logSpy('info');
+    mockProviderCrash = new Error('boom');
+    render(<Root />);
+    act(() => ads.complete());
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('Failed to render App', mockProviderCrash);
+
+    mockProviderCrash = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    act(() => ads.complete());
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByText('router first')).toBeTruthy();
   });
 });
 
