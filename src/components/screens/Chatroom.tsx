@@ -51,6 +51,7 @@ import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
 import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
 import { useSendMessage } from '../../features/chat/useSendMessage';
 import { useKickMember } from '../../features/lfg/useKickMember';
+import { logger } from '../../core/logger';
 
 /** The parts of a room's post that the room reads. */
 interface RoomPost {
@@ -135,7 +136,7 @@ export function Chatroom() {
     const call = send(body);
     if (call === false) return;
     call.catch((error: unknown) => {
-      console.error('Failed to send message.', error);
+      logger.error('Failed to send message.', error);
       // Whatever was typed since stays after the text that failed.
       setText((typed) => body + typed);
     });
@@ -191,7 +192,7 @@ export function Chatroom() {
                   const call = deleteMessage(messageId);
                   if (call) await call;
                 } catch (error) {
-                  console.error('Failed to delete message', error);
+                  logger.error('Failed to delete message', error);
                 }
               }
             : undefined
@@ -203,7 +204,7 @@ export function Chatroom() {
                 try {
                   await kick(post.id, senderId);
                 } catch (error) {
-                  console.error('Failed to kick member', error);
+                  logger.error('Failed to kick member', error);
                 }
               }
             : undefined

@@ -64,6 +64,7 @@ import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeColors, themeStyle } from '../ui/themeStyle';
 import { Caps, Display, H1, H2, H3, H4, H5, H6, P1, P2, P3, P4 } from '../ui/Typography';
 import { UserTitle } from '../ui/UserTitle';
+import { logger } from '../../core/logger';
 
 const SAMPLES = [
   sample01,
@@ -103,13 +104,13 @@ function printSessionCookies(): void {
   cookies
     .get()
     .get(config.API_URL)
-    .then((found) => console.log(`Session cookies for ${config.API_URL}:`, maskedCookies(found)))
+    .then((found) => logger.log(`Session cookies for ${config.API_URL}:`, maskedCookies(found)))
     // A store that fails, or answers with something that is no record of cookies, prints nothing.
-    .catch((error: unknown) => console.warn('Failed to read cookies', error));
+    .catch((error: unknown) => logger.warn('Failed to read cookies', error));
 }
 
 function changeLanguage(language: string): void {
-  i18n.changeLanguage(language).catch((error: unknown) => console.error('Failed to change language', error));
+  i18n.changeLanguage(language).catch((error: unknown) => logger.error('Failed to change language', error));
 }
 
 /** The screen's size, followed through rotation and split screen like the window's. */
