@@ -10,11 +10,12 @@ import { writeNewMessage } from '../../core/realtime/handlers';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { amplitude, type AmplitudeService } from '../../platform/amplitude';
-import { recording } from '../../platform/fakes/recorder';
+import { recording } from '../../../test-support/fakes/recorder';
 import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { Chatroom } from './Chatroom';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -35,7 +36,7 @@ beforeEach(() => {
     setUserId: () => undefined,
   });
   amplitude.set(analytics);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   amplitude.reset();
@@ -115,7 +116,7 @@ describe('sending', () => {
   });
 
   it('puts a text that failed to send back in front of whatever was typed since', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     openRoom(privateRoom('d1'), {
       sendMessage: () => new Error('offline'),
     });
@@ -251,7 +252,7 @@ describe('a pending request', () => {
   });
 
   it('stays pending and logs the failure when the acceptance fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     openRoom(privateRoom('p1'), { activateChatRoom: new Error('gone') }, { pending: true });
     await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
     fireEvent.press(screen.getByText('Accept'));

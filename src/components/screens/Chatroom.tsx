@@ -39,7 +39,7 @@ import { useChatroom } from '../../core/chat/chatRoom';
 import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
-import { cachedUser } from '../../core/session/sessionStore';
+import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
 import { ClosedRoomLine, useRoomClosed } from '../../features/chat/ClosedRoomLine';
@@ -52,6 +52,7 @@ import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
 import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
 import { useSendMessage } from '../../features/chat/useSendMessage';
 import { useKickMember } from '../../features/lfg/useKickMember';
+import { logger } from '../../core/logger';
 
 /** The parts of a room's post that the room reads. */
 interface RoomPost {
@@ -137,7 +138,7 @@ export function Chatroom() {
     const call = send(body);
     if (call === false) return;
     call.catch((error: unknown) => {
-      console.error('Failed to send message.', error);
+      logger.error('Failed to send message.', error);
       // Whatever was typed since stays after the text that failed.
       setText((typed) => body + typed);
     });
@@ -193,7 +194,7 @@ export function Chatroom() {
                   const call = deleteMessage(messageId);
                   if (call) await call;
                 } catch (error) {
-                  console.error('Failed to delete message', error);
+                  logger.error('Failed to delete message', error);
                 }
               }
             : undefined
@@ -205,7 +206,7 @@ export function Chatroom() {
                 try {
                   await kick(post.id, senderId);
                 } catch (error) {
-                  console.error('Failed to kick member', error);
+                  logger.error('Failed to kick member', error);
                 }
               }
             : undefined
@@ -257,6 +258,7 @@ export function Chatroom() {
             subtitle={subtitle}
             isPremium={isPremium}
             userId={isLfg ? undefined : (toUser?.id ?? undefined)}
+            isViewer={isViewer}
             onPress={
               isLfg && post?.id ? () => navigation.navigate('PostDetails', { id: post.id! }) : undefined
             }
@@ -310,7 +312,7 @@ export function Chatroom() {
                 refreshing={refreshing}
                 onRefresh={() => void onRefresh()}
                 tintColor="#fff"
-                colors={[themeStyle.color('high') ?? '#fff']}
+                colors={[themeStyle.color('high')]}
                 progressBackgroundColor={themeStyle.color('primary')}
               />
             )

@@ -20,7 +20,7 @@ export type EventCallback = (payload: unknown) => void;
 /** "user-banned": ask the server again whether the viewer is banned; the app state follows the answer. */
 export function refetchUserBan(client: ApolloClient): void {
   client.query({ query: USER_BAN, fetchPolicy: 'network-only' }).catch((error: unknown) => {
-    console.error('Failed to refetch user ban', error);
+    logger.error('Failed to refetch user ban', error);
   });
 }
 
@@ -33,7 +33,7 @@ export function refetchCheckVersion(client: ApolloClient): void {
       fetchPolicy: 'network-only',
     })
     .catch((error: unknown) => {
-      console.error('Failed to refetch check version', error);
+      logger.error('Failed to refetch check version', error);
     });
 }
 
@@ -115,12 +115,12 @@ export function refetchChatRooms(client: ApolloClient): void {
 /** "update-pending-chat-room-count": refresh the channel list and fetch the pending count, watched or not. */
 export function refetchPendingCount(client: ApolloClient): void {
   client.refetchQueries({ include: [REALTIME_CHANNELS] }).catch((error: unknown) => {
-    console.error('Failed to refetch real-time channels', error);
+    logger.error('Failed to refetch real-time channels', error);
   });
   client
     .query({ query: PENDING_CHAT_ROOM_COUNT, variables: pendingVariables, fetchPolicy: 'network-only' })
     .catch((error: unknown) => {
-      console.error('Failed to fetch pending chat room count', error);
+      logger.error('Failed to fetch pending chat room count', error);
     });
 }
 
