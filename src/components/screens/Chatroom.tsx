@@ -5,6 +5,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -38,6 +39,7 @@ import {
 import { useChatroom } from '../../core/chat/chatRoom';
 import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
+import { logger } from '../../core/logger';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
@@ -49,7 +51,7 @@ import { PendingChatroomPrompt } from '../../features/chat/PendingChatroomPrompt
 import { useChatMessages } from '../../features/chat/useChatMessages';
 import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
 import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
-import { useSendMessage } from '../../features/chat/useSendMessage';
+import { heldMessageKeys, ownMessageArrived, useSendMessage } from '../../features/chat/useSendMessage';
 import { useKickMember } from '../../features/lfg/useKickMember';
 
 /** The parts of a room's post that the room reads. */
@@ -90,7 +92,9 @@ export function Chatroom() {
   const [deleteMessage] = useDeleteMessage(channelId);
   const [kick] = useKickMember();
 
+  const client = useApolloClient();
   const [text, setText] = useState('');
+  const [notSent, setNotSent] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const inputRef = useRef<TextInput>(null);
@@ -132,12 +136,17 @@ export function Chatroom() {
   const onSend = () => {
     const body = text;
     if (body === '') return;
+    const held = heldMessageKeys(client.cache, channelId);
     const call = send(body);
     if (call === false) return;
+    setNotSent(false);
     call.catch((error: unknown) => {
-      console.error('Failed to send message.', error);
+      logger.error('Failed to send message.', error);
+      // The answer can be lost after the server stored the message; its copy has then come in already.
+      if (ownMessageArrived(client.cache, channelId, viewerId, body, held)) return;
       // Whatever was typed since stays after the text that failed.
       setText((typed) => body + typed);
+      setNotSent(true);
     });
     logEvent(AnalyticsEvent.PERFORMED_CORE_ACTION, {
       [AnalyticsProperty.ACTION]: AnalyticsValue.ACTION_MESSAGE,
@@ -327,6 +336,16 @@ export function Chatroom() {
               onSend={onSend}
               inputRef={inputRef}
             />
+            {notSent ? (
+              <P4
+                testID="chat-not-sent"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={themeStyle`mx-7 mt-1 text-red-700`}
+              >
+                Message not sent
+              </P4>
+            ) : null}
           </View>
         )}
       </KeyboardAvoidingView>
