@@ -317,5 +317,5 @@ it('a deletion takes every screen of the post off the stack, its chat below the 
   await waitFor(() =>
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ channelId: 'ch-b2', hostId: 'b2' }),
   );
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Dashboard', 'Chatroom']);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard', 'Chatroom']);
 });
