@@ -136,6 +136,28 @@ describe('sending', () => {
     expect(screen.queryByText('Message not sent')).toBeNull();
   });
 
+  it('takes a given-back text out of the input again when its stored copy comes in after the failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { client } = openRoom(privateRoom('d1'), {
+      sendMessage: () => new Error('Network request failed'),
+    });
+    await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
+    typeAndSend('late');
+    fireEvent.changeText(screen.getByTestId('chat-input'), ' and more');
+    await waitFor(() => expect(screen.getByText('Message not sent')).toBeTruthy());
+    expect(screen.getByTestId('chat-input').props.value).toBe('late and more');
+
+    act(() =>
+      writeNewMessage(client.cache, 'ch-d1', {
+        chatType: 'DIRECT_MESSAGES',
+        hostId: 'd1',
+        newMessage: textMessage('m2', 'late', 'u1'),
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe(' and more'));
+    expect(screen.queryByText('Message not sent')).toBeNull();
+  });
+
   // The server stores the message and publishes it, then its answer is lost on the way back.
   it.each([
     ['the viewer’s own copy came in', textMessage('m2', 'once', 'u1'), '', false],

@@ -95,6 +95,8 @@ export function Chatroom() {
   const client = useApolloClient();
   const [text, setText] = useState('');
   const [notSent, setNotSent] = useState(false);
+  // The text of a failed send given back to the input, with the messages held before that send.
+  const givenBack = useRef<{ body: string; held: ReadonlySet<string> } | null>(null);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const inputRef = useRef<TextInput>(null);
@@ -140,6 +142,7 @@ export function Chatroom() {
     const call = send(body);
     if (call === false) return;
     setNotSent(false);
+    givenBack.current = null;
     call.catch((error: unknown) => {
       logger.error('Failed to send message.', error);
       // The answer can be lost after the server stored the message; its copy has then come in already.
@@ -147,6 +150,7 @@ export function Chatroom() {
       // Whatever was typed since stays after the text that failed.
       setText((typed) => body + typed);
       setNotSent(true);
+      givenBack.current = { body, held };
     });
     logEvent(AnalyticsEvent.PERFORMED_CORE_ACTION, {
       [AnalyticsProperty.ACTION]: AnalyticsValue.ACTION_MESSAGE,
@@ -160,6 +164,16 @@ export function Chatroom() {
     setText('');
     inputRef.current?.clear();
   };
+
+  // The stored copy of a send whose answer was lost can also come in after the failure: the text given back is
+  // then taken out of the input again, unless it has been edited since.
+  useEffect(() => {
+    const back = givenBack.current;
+    if (!back || !ownMessageArrived(client.cache, channelId, viewerId, back.body, back.held)) return;
+    givenBack.current = null;
+    setNotSent(false);
+    setText((typed) => (typed.startsWith(back.body) ? typed.slice(back.body.length) : typed));
+  }, [data, client, channelId, viewerId]);
 
   const onEndReached = async () => {
     if (loadingOlder || !data?.messagePage?.pageInfo?.hasNextPage) return;
