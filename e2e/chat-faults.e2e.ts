@@ -51,6 +51,13 @@ test('a long press on a link in a message opens the link sheet, and one beside i
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Open Link' })).toHaveCount(0);
 
+  // The keyboard's way to the same sheet.
+  await link.focus();
+  await page.keyboard.press('Shift+F10');
+  await expect(page.getByRole('button', { name: 'Copy Link' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Copy Link' })).toHaveCount(0);
+
   await longPress(page, room.getByText('Ready in five?'));
   await expect(page.getByRole('button', { name: 'Copy Message' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open Link' })).toHaveCount(0);
@@ -82,7 +89,11 @@ test('deleting a post from its chat’s header lands on the messages, not on the
   expect(problems).toEqual([]);
 });
 
-test('long words and links wrap inside their bubbles on a narrow window', async ({ page, control, problems }) => {
+test('long words and links wrap inside their bubbles on a narrow window', async ({
+  page,
+  control,
+  problems,
+}) => {
   const word = 'W'.repeat(300);
   const link = `https://example.test/${'a'.repeat(400)}`;
   const huge = 'X'.repeat(5000);

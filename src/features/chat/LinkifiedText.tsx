@@ -48,7 +48,8 @@ const pointOf = (event: GestureResponderEvent) => ({
 /**
  * The web's link. A text nested in a text is a plain span there, which hears clicks but never a long press:
  * the link takes the touch itself (so the bubble around it does not see a long press of its own), times the
- * hold, and lets the click that ends a long press pass without opening the address.
+ * hold, and lets the click that ends a long press pass without opening the address. It is a tab stop, and
+ * answers the menu key as a long press.
  */
 function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -86,11 +87,24 @@ function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
     onResponderTerminate: cancel,
   };
 
+  // The keyboard's way in: the menu key (or Shift+F10) opens the link's sheet, as a long press does.
+  const keys = {
+    onKeyDown: (event: { key: string; shiftKey?: boolean; preventDefault(): void }) => {
+      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+        event.preventDefault();
+        onLongPress(url);
+      } else if (event.key === 'Enter') {
+        onPress(url);
+      }
+    },
+  };
+
   return (
     <Text
       accessibilityRole="link"
       style={WEB_LINK_STYLE}
       {...(responder as TextProps)}
+      {...(keys as TextProps)}
       onPress={() => {
         if (longPressed.current) {
           longPressed.current = false;
