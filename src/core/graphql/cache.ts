@@ -17,9 +17,9 @@ import { USER_BLACKLIST, type UserBlacklistData } from '../user/userBlacklist';
  * Every cache policy of the app stands here. Nothing in this unit touches React Native, so the benchmark in
  * bench/ can load it in plain Node.
  *
- * Merges keep the first copy of every item, in the order first met; two items are the same when they share a
- * cache identity. They stay linear in the items they touch: one Set of seen identities per merge, one Set of
- * hidden owner ids per read.
+ * Merges keep every item once, in the order first met (a chat's newest page takes the server's order where it
+ * meets the held messages); two items are the same when they share a cache identity. They stay linear in the
+ * items they touch: one Set of seen identities per merge, one Set of hidden owner ids per read.
  */
 
 type Item = unknown;
