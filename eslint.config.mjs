@@ -4,10 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** Layers: imports point down, screens → features → core and ui → platform. */
+const zone = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const layer = (group, message) => ({ group, message });
+const NO_SCREENS = layer(['**/screens/*', '**/components/screens/**'], 'Only navigation may import screens.');
+const NO_FEATURES = layer(['**/features/**'], 'Features sit above this layer.');
+
 export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
+      'src/core/graphql/generated.ts',
       'dist/**',
       'public/**',
       '.expo/**',
@@ -49,6 +60,30 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  zone(
+    ['src/platform/**'],
+    [
+      layer(['**/core/**', '!**/core/config'], 'Platform seams take only the build settings of core.'),
+      layer(['**/components/**'], 'Platform seams draw nothing.'),
+      NO_FEATURES,
+    ],
+  ),
+  zone(
+    ['src/components/ui/**'],
+    [
+      layer(['**/core/**', '**/core/*'], 'The kit takes what it needs as properties.'),
+      NO_FEATURES,
+      NO_SCREENS,
+    ],
+  ),
+  zone(['src/features/**'], [NO_SCREENS]),
+  zone(['src/core/**'], [NO_SCREENS]),
+  {
+    // The navigator and its start-up links are where core meets the screens.
+    files: ['src/core/navigation/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   prettier,
 );

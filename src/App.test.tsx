@@ -7,8 +7,8 @@ import i18n from './core/i18n/i18n';
 import { adSdk } from './platform/adSdk';
 import { amplitude } from './platform/amplitude';
 import { deviceInfo } from './platform/deviceInfo';
-import { createFakeDeviceInfo } from './platform/fakes/deviceInfo';
-import { createFakeAdSdk, createFakeAmplitude } from './platform/fakes/startup';
+import { createFakeDeviceInfo } from '../test-support/fakes/deviceInfo';
+import { createFakeAdSdk, createFakeAmplitude } from '../test-support/fakes/startup';
 
 let mockFontsLoaded = true;
 jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cookies, type Cookie } from '../platform/cookies';
-import { createFakeCookies } from '../platform/fakes/cookies';
+import { createFakeCookies } from '../../test-support/fakes/cookies';
 import { migrateSessionCookie } from './migrateSessionCookie';
 import { cachedUser, setCachedUser, USER_KEY } from './session/sessionStore';
 import { USER } from './user/user';

@@ -1,5 +1,5 @@
-import { createFakeDeviceInfo } from '../platform/fakes/deviceInfo';
-import { createFakeMailComposer } from '../platform/fakes/mailComposer';
+import { createFakeDeviceInfo } from '../../test-support/fakes/deviceInfo';
+import { createFakeMailComposer } from '../../test-support/fakes/mailComposer';
 import { deviceInfo } from '../platform/deviceInfo';
 import { mailComposer, mailtoAddress } from '../platform/mailComposer';
 import { config } from './config';

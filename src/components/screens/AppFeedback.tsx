@@ -4,7 +4,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { LottiePlayer } from '../../core/LottiePlayer';
+import { LottiePlayer } from '../ui/LottiePlayer';
 import {
   FeedbackImproveAnimation,
   FeedbackQuestionAnimation,

@@ -10,7 +10,7 @@ import { writeNewMessage } from '../../core/realtime/handlers';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { amplitude, type AmplitudeService } from '../../platform/amplitude';
-import { recording } from '../../platform/fakes/recorder';
+import { recording } from '../../../test-support/fakes/recorder';
 import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { createTestClient, type Answer } from '../../../test-support/testClient';

@@ -41,7 +41,7 @@ import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
 import { logger } from '../../core/logger';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
-import { cachedUser } from '../../core/session/sessionStore';
+import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
 import { gameModes } from '../../features/chat/ChatroomItem';
@@ -278,6 +278,7 @@ export function Chatroom() {
             subtitle={subtitle}
             isPremium={isPremium}
             userId={isLfg ? undefined : (toUser?.id ?? undefined)}
+            isViewer={isViewer}
             onPress={
               isLfg && post?.id ? () => navigation.navigate('PostDetails', { id: post.id! }) : undefined
             }
@@ -331,7 +332,7 @@ export function Chatroom() {
                 refreshing={refreshing}
                 onRefresh={() => void onRefresh()}
                 tintColor="#fff"
-                colors={[themeStyle.color('high') ?? '#fff']}
+                colors={[themeStyle.color('high')]}
                 progressBackgroundColor={themeStyle.color('primary')}
               />
             )

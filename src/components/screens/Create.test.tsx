@@ -66,7 +66,7 @@ beforeEach(() => {
     },
     requestReview: () => Promise.resolve(),
   });
-  filtered = addListener(FILTERED_GAME, (hub) => steps.push(`filtered ${(hub as { id: string }).id}`));
+  filtered = addListener(FILTERED_GAME, (hub) => steps.push(`filtered ${hub.id}`));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

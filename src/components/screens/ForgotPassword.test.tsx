@@ -5,7 +5,7 @@ import { renderInStack } from '../../../test-support/stackScreens';
 import { createTestClient } from '../../../test-support/testClient';
 import { config } from '../../core/config';
 import { setCachedUser } from '../../core/session/sessionStore';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
 import { mailComposer } from '../../platform/mailComposer';
 import { ForgotPassword } from './ForgotPassword';
 

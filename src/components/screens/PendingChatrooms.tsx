@@ -57,7 +57,7 @@ export function PendingChatrooms() {
               refreshing={refreshing}
               onRefresh={() => void onRefresh()}
               tintColor={themeStyle.color('high')}
-              colors={Platform.OS === 'android' ? [themeStyle.color('high') ?? '#fff'] : undefined}
+              colors={Platform.OS === 'android' ? [themeStyle.color('high')] : undefined}
             />
           }
           ListEmptyComponent={

@@ -15,7 +15,7 @@ import { i18n } from '../../core/i18n/i18n';
 import { clock } from '../../core/session/clock';
 import { cookies, type CookieService } from '../../platform/cookies';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
 import Playground from './Playground';
 
 const NOW = Date.parse('2025-05-01T10:00:00.000Z');

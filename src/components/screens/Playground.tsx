@@ -37,7 +37,7 @@ import sample19 from '../../../assets/animations/samples/sample-19.json';
 import { RewardType, useRewardedAds } from '../../core/ads/AppLovinProvider';
 import { config } from '../../core/config';
 import { i18n } from '../../core/i18n/i18n';
-import { LottiePlayer } from '../../core/LottiePlayer';
+import { LottiePlayer } from '../ui/LottiePlayer';
 import { clock } from '../../core/session/clock';
 import { adSdk } from '../../platform/adSdk';
 import { cookies, type Cookies } from '../../platform/cookies';

@@ -23,7 +23,7 @@ import { MRECAd } from '../../core/ads/MRECAd';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
 import type { AppParamList, RootStackParamList } from '../../core/navigation/routes';
-import { cachedUser } from '../../core/session/sessionStore';
+import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ShortRelativeTime } from '../../core/time';
 import { lfgModule, type Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
@@ -83,6 +83,7 @@ function Header({ post, onOptions }: { post: Beacon; onOptions?: () => void }) {
         imageSource={post.owner?.avatar ?? null}
         isPremium={!!post.owner?.isPremiumUser}
         userId={post.owner?.id ?? undefined}
+        isViewer={isViewer}
       />
       {onOptions ? (
         <Button outline size="small" accessibilityLabel="Post options" onPress={onOptions}>
@@ -120,6 +121,7 @@ function Member({ member, post, roles }: MemberRowProps) {
           imageSource={user?.avatar ?? null}
           isPremium={!!user?.isPremiumUser}
           userId={user?.id}
+          isViewer={isViewer}
         />
         {canKick(roles, member, post.owner?.id) ? (
           <Button

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useStartSession } from '../../core/session/startSession';
-import { createFakeNotificationPermissions } from '../../platform/fakes/notificationPermissions';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
 import {
   NotificationAuthorizationStatus,
   notificationPermissions,

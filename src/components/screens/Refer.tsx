@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
 import { i18n } from '../../core/i18n/i18n';
-import { LottiePlayer } from '../../core/LottiePlayer';
+import { LottiePlayer } from '../ui/LottiePlayer';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { PushPromptAnimation } from '../../core/prompts/animations';
 import { useStartSession } from '../../core/session/startSession';

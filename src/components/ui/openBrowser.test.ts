@@ -1,5 +1,5 @@
 import { browser } from '../../platform/browser';
-import { createFakeBrowser } from '../../platform/fakes/browser';
+import { createFakeBrowser } from '../../../test-support/fakes/browser';
 import { openBrowser } from './openBrowser';
 
 let warn: jest.SpyInstance;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AD_EVENTS, type AdViewProps } from '../../platform/adSdk';
-import { createFakeAds } from '../../platform/fakes/adSdk';
+import { createFakeAds } from '../../../test-support/fakes/adSdk';
 import { adSdk } from '../../platform/adSdk';
 import { logEvent, logFirebaseEvent } from '../analytics/analytics';
 import {
@@ -259,6 +259,16 @@ describe('AppLovinProvider', () => {
     expect(Object.values(E).map((name) => sdk.listenerCount(name))).toEqual(Object.values(E).map(() => 0));
   });
 
+  it('drops the retries still waiting when it unmounts', () => {
+    const { sdk, view } = mount();
+    emit(sdk, E.INTERSTITIAL_LOAD_FAILED);
+    emit(sdk, E.REWARDED_LOAD_FAILED);
+    const before = sdk.loads('interstitial') + sdk.loads('rewarded');
+    view.unmount();
+    advance(120_000);
+    expect(sdk.loads('interstitial') + sdk.loads('rewarded')).toBe(before);
+  });
+
   it('offers inert defaults outside a provider', () => {
     let ctx: AppLovinContextValue | undefined;
     function Probe() {
@@ -386,7 +396,8 @@ describe('ad units per platform', () => {
       const { MockedProvider } =
         require('@apollo/client/testing/react') as typeof import('@apollo/client/testing/react');
       const platform = require('../../platform/adSdk') as typeof import('../../platform/adSdk');
-      const fakes = require('../../platform/fakes/adSdk') as typeof import('../../platform/fakes/adSdk');
+      const fakes =
+        require('../../../test-support/fakes/adSdk') as typeof import('../../../test-support/fakes/adSdk');
       const provider = require('./AppLovinProvider') as typeof import('./AppLovinProvider');
       const { BannerAd } = require('./BannerAd') as typeof import('./BannerAd');
       const { MRECAd } = require('./MRECAd') as typeof import('./MRECAd');

@@ -162,6 +162,8 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
   useEffect(() => {
     const sdk = adSdk.get();
     const E = AD_EVENTS;
+    // Retries still waiting when the provider goes away must not reload a unit after it.
+    const retryTimers = new Set<ReturnType<typeof setTimeout>>();
     const kinds = {
       interstitial: {
         retry: retryAttemptInterstitial,
@@ -196,7 +198,11 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
       console.debug(unit.failureLine + delay + 's');
       logEvent('requested_ad', { ad_available: false, ad_type: kind });
       if (attempt <= MAX_RETRIES) {
-        setTimeout(unit.reload, delay * 1000);
+        const timer = setTimeout(() => {
+          retryTimers.delete(timer);
+          unit.reload();
+        }, delay * 1000);
+        retryTimers.add(timer);
       } else {
         broadcastAdEvent(unit.failedToDisplay, payload);
         unit.setLoaded(true);
@@ -262,6 +268,8 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
     return () => {
       for (const eventName of [...Object.keys(handlers), ...revenueEvents])
         sdk.removeEventListener(eventName);
+      for (const timer of retryTimers) clearTimeout(timer);
+      retryTimers.clear();
     };
   }, [broadcastAdEvent, reloadInterstitial, reloadRewarded]);
 

@@ -2,6 +2,7 @@ import { amplitude, type AnalyticsProperties } from '../../platform/amplitude';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { isProduction } from '../config';
 import { attempt } from '../attempt';
+import type { AnalyticsEventName } from './events';
 
 export type { AnalyticsProperties };
 
@@ -45,7 +46,7 @@ function echo(name: string, properties?: AnalyticsProperties): void {
 }
 
 /** Sends one event to Amplitude and Firebase Analytics, with the very same property map. */
-export function logEvent(name: string, properties?: AnalyticsProperties): void {
+export function logEvent(name: AnalyticsEventName, properties?: AnalyticsProperties): void {
   echo(name, properties);
   attempt(`log ${name} to Amplitude`, () => amplitude.get().logEvent(name, properties));
   attempt(`log ${name} to Firebase Analytics`, () =>
@@ -54,7 +55,7 @@ export function logEvent(name: string, properties?: AnalyticsProperties): void {
 }
 
 /** Sends an event to Firebase Analytics alone, under its name unchanged (the ad revenue event). */
-export function logFirebaseEvent(name: string, properties?: AnalyticsProperties): void {
+export function logFirebaseEvent(name: AnalyticsEventName, properties?: AnalyticsProperties): void {
   echo(name, properties);
   attempt(`log ${name} to Firebase Analytics`, () => firebaseAnalytics.get().logEvent(name, properties));
 }

@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
 
 import { startDevApi, type RunningDevApi } from '../../../test-support/devApi';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { createClient } from '../graphql/client';
 import { useLogout } from '../session/logout';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { createClient } from './client';
 import { startDevApi, type RunningDevApi } from '../../../test-support/devApi';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
 
 jest.setTimeout(30_000);
 

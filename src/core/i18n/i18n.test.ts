@@ -1,8 +1,8 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type * as DeviceInfoModule from '../../platform/deviceInfo';
-import type * as FakeDeviceInfo from '../../platform/fakes/deviceInfo';
-import type * as FakeFirebaseAuth from '../../platform/fakes/firebaseAuth';
+import type * as FakeDeviceInfo from '../../../test-support/fakes/deviceInfo';
+import type * as FakeFirebaseAuth from '../../../test-support/fakes/firebaseAuth';
 import type * as FirebaseAuthModule from '../../platform/firebaseAuth';
 import type * as I18nModule from './i18n';
 
@@ -24,7 +24,7 @@ async function start({ stored, locale = 'de-DE', readFails = false, localeFails 
   if (readFails) (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk gone'));
   let currentLocale = locale;
   const { deviceInfo } = require('../../platform/deviceInfo') as typeof DeviceInfoModule;
-  const { createFakeDeviceInfo } = require('../../platform/fakes/deviceInfo') as typeof FakeDeviceInfo;
+  const { createFakeDeviceInfo } = require('../../../test-support/fakes/deviceInfo') as typeof FakeDeviceInfo;
   deviceInfo.set(
     createFakeDeviceInfo({
       getLocale: () => {
@@ -34,7 +34,8 @@ async function start({ stored, locale = 'de-DE', readFails = false, localeFails 
     }),
   );
   const { firebaseAuth } = require('../../platform/firebaseAuth') as typeof FirebaseAuthModule;
-  const { createFakeFirebaseAuth } = require('../../platform/fakes/firebaseAuth') as typeof FakeFirebaseAuth;
+  const { createFakeFirebaseAuth } =
+    require('../../../test-support/fakes/firebaseAuth') as typeof FakeFirebaseAuth;
   const auth = createFakeFirebaseAuth();
   firebaseAuth.set(auth);
   const unit = require('./i18n') as typeof I18nModule;

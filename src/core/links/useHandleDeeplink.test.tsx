@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { pushMessaging, type PushNotification } from '../../platform/pushMessaging';
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
 import { CHAT_ROOM } from '../chat/chatRoom';
 import { setCachedUser } from '../session/sessionStore';
 import { useHandleDeeplink, useHandleDeeplinkListener } from './useHandleDeeplink';

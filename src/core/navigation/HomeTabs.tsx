@@ -15,10 +15,6 @@ import { TabIcon } from './TabIcon';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
-function colour(name: string): string {
-  return themeStyle.color(name) ?? name;
-}
-
 /** Runs the task once the first screen's work and animations are done; gives a cancel function. */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -52,9 +48,9 @@ export function HomeTabs() {
         headerShown: false,
         lazy: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: colour('base-active-tab'),
-        tabBarInactiveTintColor: colour('base-inactive-tab'),
-        tabBarStyle: { backgroundColor: colour('base-black'), borderTopColor: 'transparent' },
+        tabBarActiveTintColor: themeStyle.color('base-active-tab'),
+        tabBarInactiveTintColor: themeStyle.color('base-inactive-tab'),
+        tabBarStyle: { backgroundColor: themeStyle.color('base-black'), borderTopColor: 'transparent' },
       }}
     >
       <Tabs.Screen

@@ -41,9 +41,15 @@ jest.mock('../prompts/usePromptPush', () => ({ usePromptPush: () => () => Promis
 jest.mock('../user/profile', () => ({ useProfile: () => ({ data: undefined }) }));
 jest.mock('../analytics/analytics', () => ({ logScreen: jest.fn(), logEvent: jest.fn() }));
 // The push prompt, feedback and gallery screens have their own tests; here only their routes matter.
-jest.mock('../../components/screens/Refer', () => require('./StandInBody').StandInBody);
-jest.mock('../../components/screens/Playground', () => require('./StandInBody').StandInBody);
-jest.mock('../../components/screens/AppFeedback', () => require('./StandInBody').StandInBody);
+jest.mock('../../components/screens/Refer', () => require('../../../test-support/StandInBody').StandInBody);
+jest.mock(
+  '../../components/screens/Playground',
+  () => require('../../../test-support/StandInBody').StandInBody,
+);
+jest.mock(
+  '../../components/screens/AppFeedback',
+  () => require('../../../test-support/StandInBody').StandInBody,
+);
 
 const delegate = jest.mocked(useDelegate);
 const { LOADING, INCOMPLETE, SETUP_PROFILE, ADD_GAME, COMPLETE } = OnboardingStep;

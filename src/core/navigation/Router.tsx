@@ -100,7 +100,7 @@ function mainGroup() {
         initialParams={{ onboarding: false }}
         options={(props) => ({
           ...closeHeaderOptions(props),
-          headerStyle: { backgroundColor: themeStyle.color('base-background') ?? 'base-background' },
+          headerStyle: { backgroundColor: themeStyle.color('base-background') },
         })}
       />
       <Stack.Screen name="OtherProfile" component={Profile} options={{ headerShown: false }} />

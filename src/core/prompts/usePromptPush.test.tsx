@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { createFakeNotificationPermissions } from '../../platform/fakes/notificationPermissions';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
 import {
   NotificationAuthorizationStatus,
   notificationPermissions,

@@ -5,7 +5,7 @@ import type { Channel } from 'pusher-js';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
-import { createFakeRealtime } from '../../platform/fakes/realtime';
+import { createFakeRealtime } from '../../../test-support/fakes/realtime';
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
 import { CACHED_CHAT_ROOMS } from '../chat/cachedChatRooms';
 import { beaconRoom, roomsPage, textMessage } from '../../../test-support/fixtures';

@@ -1,4 +1,4 @@
-import { FakeRealtimeClient } from '../../platform/fakes/realtime';
+import { FakeRealtimeClient } from '../../../test-support/fakes/realtime';
 import type { RealtimeHandlers } from './channelSubscriptions';
 import { ChannelSubscriptions } from './channelSubscriptions';
 

@@ -3,7 +3,7 @@ import { gql } from '@apollo/client';
 
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
 import { CACHED_CHAT_ROOMS } from '../chat/cachedChatRooms';
-import { CACHED_MESSAGE_PAGE } from '../chat/cachedMessagePage';
+import { CACHED_MESSAGE_PAGE } from '../../../test-support/cachedMessagePage';
 import { beaconRoom, privateRoom, roomsPage, textMessage, user } from '../../../test-support/fixtures';
 import { CORE_CHAT_FIELDS, CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { createCache } from '../graphql/cache';

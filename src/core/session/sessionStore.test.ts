@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakeStoreReview } from '../../platform/fakes/storeReview';
+import { createFakeStoreReview } from '../../../test-support/fakes/storeReview';
 import { storeReview } from '../../platform/storeReview';
 import { addListener, removeListener, USER_AUTH_UPDATED, type EventHandle } from '../events';
 import { clock } from './clock';

@@ -36,6 +36,11 @@ export function cachedUser(): SessionUser | undefined {
   return cached;
 }
 
+/** Whether `userId` is the signed-in viewer, by the cached user of this moment. */
+export function isViewer(userId: string): boolean {
+  return cachedUser()?.id === userId;
+}
+
 export function setCachedUser(user: SessionUser | undefined | null): void {
   cached = user ?? undefined;
 }

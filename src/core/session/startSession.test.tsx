@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { inspect } from 'util';
 
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { createClient } from '../graphql/client';
 import { useStartSession } from './startSession';

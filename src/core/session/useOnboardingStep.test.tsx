@@ -56,7 +56,7 @@ describe('useOnboardingStep', () => {
     expect(second.result.current).toBe(OnboardingStep.ADD_GAME);
 
     // Bad payloads are ignored.
-    act(() => raise(USER_AUTH_UPDATED, 'COMPLETE'));
+    act(() => raise(USER_AUTH_UPDATED, 'COMPLETE' as never));
     expect(first.result.current).toBe(OnboardingStep.COMPLETE);
   });
 

@@ -4,7 +4,7 @@ import { addListener, removeListener, USER_AUTH_UPDATED, type EventHandle } from
 import { cachedUser, setCachedUser, USER_KEY } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { amplitude } from '../../platform/amplitude';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { completeSignIn, type SignInOperation } from './completeSignIn';
 import { NEW_USER_NAME } from './constants';
 

@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { cloudStorage } from '../../platform/cloudStorage';
-import { createFakeCloudStorage } from '../../platform/fakes/cloudStorage';
-import { createFakeImagePicker } from '../../platform/fakes/imagePicker';
-import { createFakeImageResizer } from '../../platform/fakes/imageResizer';
+import { createFakeCloudStorage } from '../../../test-support/fakes/cloudStorage';
+import { createFakeImagePicker } from '../../../test-support/fakes/imagePicker';
+import { createFakeImageResizer } from '../../../test-support/fakes/imageResizer';
 import { imagePicker } from '../../platform/imagePicker';
 import { imageResizer } from '../../platform/imageResizer';
 import { createTestClient } from '../../../test-support/testClient';

@@ -14,10 +14,10 @@ import { cachedUser, setCachedUser, USER_KEY } from '../../core/session/sessionS
 import { amplitude } from '../../platform/amplitude';
 import { cookies } from '../../platform/cookies';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { createFakeFirebaseAnalytics } from '../../platform/fakes/firebaseAnalytics';
-import { createFakeRealtime } from '../../platform/fakes/realtime';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { createFakeFirebaseAnalytics } from '../../../test-support/fakes/firebaseAnalytics';
+import { createFakeRealtime } from '../../../test-support/fakes/realtime';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { signOut } from './signOut';
 

@@ -3,8 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { config } from '../../core/config';
 import { dynamicLinks, localDynamicLinks, type DynamicLinksService } from '../../platform/dynamicLinks';
-import { recording } from '../../platform/fakes/recorder';
-import { createFakeShare } from '../../platform/fakes/share';
+import { recording } from '../../../test-support/fakes/recorder';
+import { createFakeShare } from '../../../test-support/fakes/share';
 import { share } from '../../platform/share';
 import { inviteLinkParameters, inviteShareContent, inviteShareOptions, useSharekit } from './useSharekit';
 

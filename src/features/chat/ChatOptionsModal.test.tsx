@@ -8,7 +8,7 @@ import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChat
 import { useChatroom } from '../../core/chat/chatRoom';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import { setCachedUser } from '../../core/session/sessionStore';
-import { createFakeNotificationPermissions } from '../../platform/fakes/notificationPermissions';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
 import { notificationPermissions } from '../../platform/notificationPermissions';
 import { beaconRoom, clanRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/screenHarness';

@@ -87,7 +87,7 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
   );
   const searching = search !== '';
   const hubs = searching ? foundHubs : recommendedHubs;
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
 
   const suggestGame = () => {
     logEvent('Sent Game Suggestion');

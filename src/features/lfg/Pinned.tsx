@@ -55,7 +55,7 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
     onRemove?.();
   };
 
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
   const high = themeStyle.color('high');
 
   return (

@@ -9,7 +9,7 @@ import { hub } from '../../../test-support/lfgFixtures';
 import { openSheet, SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { amplitude } from '../../platform/amplitude';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
 import { mailComposer } from '../../platform/mailComposer';
 import { GameSearchList } from './GameSearchList';
 import { SelectGameForm } from './SelectGameForm';

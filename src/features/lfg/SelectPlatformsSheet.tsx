@@ -127,7 +127,7 @@ export function SelectPlatformsSheet({
   const heading = title ?? 'Select Platforms';
   const message =
     subtitle ?? `Choose your platforms for ${hub?.name ?? ''}. You can always update this later.`;
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
 
   return (
     <SheetModal ref={sheet} {...sheetProps}>

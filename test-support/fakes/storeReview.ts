@@ -1,4 +1,4 @@
-import type { StoreReviewService } from '../storeReview';
+import type { StoreReviewService } from '../../src/platform/storeReview';
 import { recording } from './recorder';
 
 /**

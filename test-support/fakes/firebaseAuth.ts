@@ -1,4 +1,4 @@
-import type { FirebaseAuthService } from '../firebaseAuth';
+import type { FirebaseAuthService } from '../../src/platform/firebaseAuth';
 import { recording } from './recorder';
 
 export const createFakeFirebaseAuth = () =>

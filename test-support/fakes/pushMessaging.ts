@@ -1,4 +1,4 @@
-import type { PushMessagingService } from '../pushMessaging';
+import type { PushMessagingService } from '../../src/platform/pushMessaging';
 import { recording } from './recorder';
 
 /** Push messaging with fixed tokens; an Error in place of a token makes that read fail. */

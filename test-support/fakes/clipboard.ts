@@ -1,4 +1,4 @@
-import type { ClipboardService } from '../clipboard';
+import type { ClipboardService } from '../../src/platform/clipboard';
 import { recording } from './recorder';
 
 /** A clipboard that keeps every text it is given; `fail` makes every copy reject. */

@@ -1,4 +1,4 @@
-import type { BrowserService } from '../browser';
+import type { BrowserService } from '../../src/platform/browser';
 import { recording } from './recorder';
 
 /** A browser that records what it was asked to open; `fail` makes every open reject. */

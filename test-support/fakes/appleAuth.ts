@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type AppleAuthService, type AppleButtonProps, type AppleCredential } from '../appleAuth';
+import {
+  type AppleAuthService,
+  type AppleButtonProps,
+  type AppleCredential,
+} from '../../src/platform/appleAuth';
 import { recording } from './recorder';
 
 export interface FakeAppleOptions {

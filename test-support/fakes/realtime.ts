@@ -3,7 +3,7 @@ import type {
   RealtimeClient,
   RealtimeClientFactory,
   RealtimeClientOptions,
-} from '../../core/realtime/realtimeClient';
+} from '../../src/core/realtime/realtimeClient';
 
 type Callback = (data: unknown) => void;
 

@@ -1,4 +1,4 @@
-import type { ImagePickerResult, ImagePickerService } from '../imagePicker';
+import type { ImagePickerResult, ImagePickerService } from '../../src/platform/imagePicker';
 import { recording } from './recorder';
 
 /**

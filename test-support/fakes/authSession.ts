@@ -1,4 +1,4 @@
-import type { AuthSessionResult, AuthSessionService } from '../authSession';
+import type { AuthSessionResult, AuthSessionService } from '../../src/platform/authSession';
 import { recording } from './recorder';
 
 /**

@@ -1,4 +1,4 @@
-import type { InAppMessagingService } from '../inAppMessaging';
+import type { InAppMessagingService } from '../../src/platform/inAppMessaging';
 import { recording } from './recorder';
 
 export const createFakeInAppMessaging = () =>

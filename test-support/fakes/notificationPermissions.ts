@@ -1,7 +1,7 @@
 import {
   NotificationAuthorizationStatus,
   type NotificationPermissionsService,
-} from '../notificationPermissions';
+} from '../../src/platform/notificationPermissions';
 import { recording } from './recorder';
 
 export interface FakeNotificationPermissionsOptions {

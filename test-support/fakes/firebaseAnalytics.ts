@@ -1,4 +1,4 @@
-import type { FirebaseAnalyticsService } from '../firebaseAnalytics';
+import type { FirebaseAnalyticsService } from '../../src/platform/firebaseAnalytics';
 import { recording } from './recorder';
 
 export const createFakeFirebaseAnalytics = () =>

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { themeStyle } from '../../components/ui/themeStyle';
-import { P3, P4 } from '../../components/ui/Typography';
+import { themeStyle } from '../src/components/ui/themeStyle';
+import { P3, P4 } from '../src/components/ui/Typography';
 
 function paramsText(params: unknown): string {
   if (params === undefined) return '';

@@ -1,4 +1,4 @@
-import type { ImageResizerService } from '../imageResizer';
+import type { ImageResizerService } from '../../src/platform/imageResizer';
 import { recording } from './recorder';
 
 /** A resizer that records its calls and answers "<uri>#<width>"; `fail` makes every call reject. */

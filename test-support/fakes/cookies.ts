@@ -1,4 +1,4 @@
-import { hostOf, type Cookie, type CookieService, type Cookies } from '../cookies';
+import { hostOf, type Cookie, type CookieService, type Cookies } from '../../src/platform/cookies';
 import { recording } from './recorder';
 
 /**

@@ -1,7 +1,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 
-import type { PageInfo } from './types';
+import type { PageInfo } from '../src/core/chat/types';
 
 export interface CachedMessagePageData {
   messagePage: {

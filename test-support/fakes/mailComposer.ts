@@ -1,4 +1,4 @@
-import type { MailComposerService, MailDraft } from '../mailComposer';
+import type { MailComposerService, MailDraft } from '../../src/platform/mailComposer';
 import { recording } from './recorder';
 
 /** A mail composer that keeps every draft it is given; `available` and `fail` shape its answers. */

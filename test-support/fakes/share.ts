@@ -1,4 +1,4 @@
-import type { RecordedShare, ShareService } from '../share';
+import type { RecordedShare, ShareService } from '../../src/platform/share';
 import { recording } from './recorder';
 
 /** A share sheet that keeps every share it is asked for; `fail` makes every share reject. */

@@ -1,4 +1,4 @@
-import type { RecordedCall } from '../service';
+import type { RecordedCall } from '../../src/platform/service';
 
 /**
  * Builds a recording fake: every method of `impl` is wrapped so that its calls land in `calls` in order.

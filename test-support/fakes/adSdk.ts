@@ -7,7 +7,7 @@ import {
   type AdPayload,
   type AdSdkService,
   type AdUnitsService,
-} from '../adSdk';
+} from '../../src/platform/adSdk';
 import { recording } from './recorder';
 
 /** Full-screen units and the inline view with no behaviour: for fakes that only care about start-up. */

@@ -1,4 +1,4 @@
-import type { DeviceInfoService } from '../deviceInfo';
+import type { DeviceInfoService } from '../../src/platform/deviceInfo';
 
 export function createFakeDeviceInfo(overrides: Partial<DeviceInfoService> = {}): DeviceInfoService {
   return {

@@ -1,7 +1,7 @@
-import type { AdSdkService } from '../adSdk';
-import type { AmplitudeService } from '../amplitude';
-import type { AppCheckService } from '../appCheck';
-import type { SentryService } from '../sentry';
+import type { AdSdkService } from '../../src/platform/adSdk';
+import type { AmplitudeService } from '../../src/platform/amplitude';
+import type { AppCheckService } from '../../src/platform/appCheck';
+import type { SentryService } from '../../src/platform/sentry';
 import { inertAdUnits } from './adSdk';
 import { recording } from './recorder';
 

@@ -1,4 +1,4 @@
-import type { CloudStorageService } from '../cloudStorage';
+import type { CloudStorageService } from '../../src/platform/cloudStorage';
 import { recording } from './recorder';
 
 export interface FakeCloudStorageOptions {
