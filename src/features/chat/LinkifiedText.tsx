@@ -48,13 +48,20 @@ const pointOf = (event: GestureResponderEvent) => ({
 /**
  * The web's link. A text nested in a text is a plain span there, which hears clicks but never a long press:
  * the link takes the touch itself (so the bubble around it does not see a long press of its own), times the
- * hold, and lets the click that ends a long press pass without opening the address. It is a tab stop, and
- * answers the menu key as a long press.
+ * hold, and lets the click that ends a long press pass without opening the address. It is a tab stop; Enter
+ * opens it and the context menu (the menu key, Shift+F10, a right click) is its sheet.
  */
 function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const longPressed = useRef(false);
+  const openedAt = useRef(0);
+
+  const openSheet = () => {
+    openedAt.current = Date.now();
+    longPressed.current = true;
+    onLongPress(url);
+  };
 
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -73,8 +80,7 @@ function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
       start.current = pointOf(event);
       timer.current = setTimeout(() => {
         timer.current = null;
-        longPressed.current = true;
-        onLongPress(url);
+        openSheet();
       }, LINK_LONG_PRESS_MS);
     },
     onResponderMove: (event) => {
@@ -87,15 +93,16 @@ function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
     onResponderTerminate: cancel,
   };
 
-  // The keyboard's way in: the menu key (or Shift+F10) opens the link's sheet, as a long press does.
-  const keys = {
-    onKeyDown: (event: { key: string; shiftKey?: boolean; preventDefault(): void }) => {
-      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
-        event.preventDefault();
-        onLongPress(url);
-      } else if (event.key === 'Enter') {
-        onPress(url);
-      }
+  const web = {
+    // A held touch asks for one too, right after its own long press has opened the sheet.
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      cancel();
+      if (Date.now() - openedAt.current < 1_000) return;
+      openSheet();
+    },
+    onKeyDown: (event: { key: string }) => {
+      if (event.key === 'Enter') onPress(url);
     },
   };
 
@@ -104,7 +111,7 @@ function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
       accessibilityRole="link"
       style={WEB_LINK_STYLE}
       {...(responder as TextProps)}
-      {...(keys as TextProps)}
+      {...(web as TextProps)}
       onPress={() => {
         if (longPressed.current) {
           longPressed.current = false;
