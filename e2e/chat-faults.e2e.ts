@@ -51,12 +51,13 @@ test('a long press on a link in a message opens the link sheet, and one beside i
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Open Link' })).toHaveCount(0);
 
-  // The keyboard's way to the same sheet.
+  // The keyboard's way to the same sheet; "Copy Link" copies the address.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await link.focus();
   await page.keyboard.press('Shift+F10');
-  await expect(page.getByRole('button', { name: 'Copy Link' })).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Copy Link' }).click();
   await expect(page.getByRole('button', { name: 'Copy Link' })).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.test/rules');
 
   await longPress(page, room.getByText('Ready in five?'));
   await expect(page.getByRole('button', { name: 'Copy Message' })).toBeVisible();
