@@ -120,3 +120,29 @@ test('long words and links wrap inside their bubbles on a narrow window', async 
   await page.screenshot({ path: test.info().outputPath('long-words.png') });
   expect(problems).toEqual([]);
 });
+
+test('a message the server refuses stays in the input and says it was not sent', async ({
+  page,
+  control,
+  playwright,
+  problems,
+}) => {
+  await openHomeTabs(page, control, 'u1');
+  const room = await openRoom(page, 'dm-u1-u3');
+  // Cyra blocks Aria from her own session, while Aria's chat with her is open.
+  const cyra = await playwright.request.newContext({ baseURL: test.info().project.use.baseURL });
+  expect((await cyra.post('/__control/session', { data: { userId: 'u3' } })).ok()).toBe(true);
+  const blocked = await cyra.post('/graphql', {
+    data: { query: 'mutation { blockUser(userId: "u1") { __typename } }' },
+  });
+  expect(blocked.ok()).toBe(true);
+  await cyra.dispose();
+
+  await page.getByTestId('chat-input').fill('Still on for tonight?');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(room.getByRole('alert')).toHaveText('Message not sent');
+  await expect(page.getByTestId('chat-input')).toHaveValue('Still on for tonight?');
+  await expect(room.getByTestId('chatroom-messages').getByText('Still on for tonight?')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('not-sent.png') });
+  expect(problems).toEqual([]);
+});
