@@ -43,6 +43,9 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], ...reactHooks.configs.flat.recommended },
+  // Log lines go through the logger, which takes out secrets and feeds crash reports.
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
+  { files: ['src/core/logger.ts', 'src/core/silenceWarnings.ts'], rules: { 'no-console': 'off' } },
   {
     files: ['**/*.{js,mjs,cjs}'],
     ...tseslint.configs.disableTypeChecked,
@@ -64,7 +67,11 @@ export default tseslint.config(
   zone(
     ['src/platform/**'],
     [
-      layer(['**/core/**', '!**/core/config'], 'Platform seams take only the build settings of core.'),
+      // The logger is the one other part of core they take: it depends on nothing but the crash-report seam.
+      layer(
+        ['**/core/**', '!**/core/config', '!**/core/logger'],
+        'Platform seams take only the build settings and the logger of core.',
+      ),
       layer(['**/components/**'], 'Platform seams draw nothing.'),
       NO_FEATURES,
     ],
@@ -72,7 +79,8 @@ export default tseslint.config(
   zone(
     ['src/components/ui/**'],
     [
-      layer(['**/core/**', '**/core/*'], 'The kit takes what it needs as properties.'),
+      // Like every layer, the kit logs through core's logger; nothing else of core.
+      layer(['**/core/**', '!**/core/logger'], 'The kit takes what it needs as properties.'),
       NO_FEATURES,
       NO_SCREENS,
     ],

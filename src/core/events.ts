@@ -3,6 +3,7 @@
  * Every event and the value it carries is named in `AppEvents`; a module that owns an event adds it there with
  * `declare module`, so senders and listeners agree on the value's type.
  */
+import { logger } from './logger';
 import type { OnboardingStep } from './session/types';
 
 export const USER_AUTH_UPDATED = 'user-auth-updated';
@@ -46,7 +47,7 @@ export function raise<E extends AppEvent>(event: E, value: AppEvents[E]): void {
     try {
       listener(value);
     } catch (error) {
-      console.error(`Failed to handle event ${event}`, error);
+      logger.error(`Failed to handle event ${event}`, error);
     }
   }
 }

@@ -7,8 +7,13 @@ import { recording } from './recorder';
 
 export const createFakeAppCheck = () => recording<AppCheckService>({ activate: () => undefined });
 
+/** A crash reporter that keeps what it is given: `callsOf('captureException')`, `callsOf('addBreadcrumb')`. */
 export const createFakeSentry = () =>
-  recording<SentryService>({ init: () => undefined, captureException: () => undefined });
+  recording<SentryService>({
+    init: () => undefined,
+    captureException: () => undefined,
+    addBreadcrumb: () => undefined,
+  });
 
 export const createFakeAmplitude = () =>
   recording<AmplitudeService>({

@@ -15,6 +15,7 @@ import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-s
 import { renderScreen } from '../../../test-support/screenHarness';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { Chatroom } from './Chatroom';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -35,7 +36,7 @@ beforeEach(() => {
     setUserId: () => undefined,
   });
   amplitude.set(analytics);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   amplitude.reset();
@@ -115,7 +116,7 @@ describe('sending', () => {
   });
 
   it('puts a text that failed to send back in front of whatever was typed since and says it was not sent', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     let refuse = true;
     openRoom(privateRoom('d1'), {
       sendMessage: () =>
@@ -137,7 +138,7 @@ describe('sending', () => {
   });
 
   it('takes a given-back text out of the input again when its stored copy comes in after the failure', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     const { client } = openRoom(privateRoom('d1'), {
       sendMessage: () => new Error('Network request failed'),
     });
@@ -164,7 +165,7 @@ describe('sending', () => {
     ['only someone else’s message with that text came in', textMessage('m2', 'once', 'u2'), 'once', true],
     ['the viewer’s copy held before the send is all there is', textMessage('m1', 'once', 'u1'), 'once', true],
   ])('after a lost answer where %s', async (_case, arriving, input, notSent) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { client } = openRoom(privateRoom('d1'), {
       messagePage: page([textMessage('m1', 'once', 'u1')]),
       sendMessage: () => {
@@ -308,7 +309,7 @@ describe('a pending request', () => {
   });
 
   it('stays pending and logs the failure when the acceptance fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     openRoom(privateRoom('p1'), { activateChatRoom: new Error('gone') }, { pending: true });
     await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
     fireEvent.press(screen.getByText('Accept'));

@@ -39,7 +39,6 @@ import {
 import { useChatroom } from '../../core/chat/chatRoom';
 import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
-import { logger } from '../../core/logger';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
@@ -53,6 +52,7 @@ import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
 import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
 import { heldMessageKeys, ownMessageArrived, useSendMessage } from '../../features/chat/useSendMessage';
 import { useKickMember } from '../../features/lfg/useKickMember';
+import { logger } from '../../core/logger';
 
 /** The parts of a room's post that the room reads. */
 interface RoomPost {
@@ -214,7 +214,7 @@ export function Chatroom() {
                   const call = deleteMessage(messageId);
                   if (call) await call;
                 } catch (error) {
-                  console.error('Failed to delete message', error);
+                  logger.error('Failed to delete message', error);
                 }
               }
             : undefined
@@ -226,7 +226,7 @@ export function Chatroom() {
                 try {
                   await kick(post.id, senderId);
                 } catch (error) {
-                  console.error('Failed to kick member', error);
+                  logger.error('Failed to kick member', error);
                 }
               }
             : undefined

@@ -22,6 +22,7 @@ import { installShortRelativeTime } from '../../core/time';
 import { amplitude } from '../../platform/amplitude';
 import { BEACON_FEED_PAGE } from '../../features/lfg/usePostPage';
 import PostDetails, { headerSubtitle } from './PostDetails';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -53,7 +54,7 @@ beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
   logEventsTo((name) => events.push(name));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   setCachedUser(undefined);
@@ -133,7 +134,7 @@ it('stays in loading while only a chat room knows the post, and never offers Joi
         data: roomsPage([beaconRoom('b1')]) as never,
       }),
   );
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('warn');
   await waitFor(() => expect(sentNames()).toContain('beacon'));
   expect(screen.getByLabelText('Loading post')).toBeTruthy();
   expect(screen.queryByText('Join')).toBeNull();
@@ -206,7 +207,7 @@ describe('bump', () => {
     ],
     ['fails', new Error('POST_LIMIT')],
   ])('refetches the cooldown when the bump %s', async (outcome, answer) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const { sentNames } = renderDetails({ beacon: { beacon: ownPost() }, bumpBeacon: answer });
     fireEvent.press(await screen.findByRole('button', { name: 'Bump Post' }));
     await waitFor(() => expect(sentNames().filter((name) => name === 'timeToPost')).toHaveLength(2));

@@ -45,6 +45,7 @@ import { usePostDetails } from '../../features/lfg/usePostDetails';
 import { usePostMembers, type BeaconMember } from '../../features/lfg/usePostMembers';
 import { useTimetoPost } from '../../features/lfg/useTimetoPost';
 import { useMounted } from '../ui/useMounted';
+import { logger } from '../../core/logger';
 
 type Navigation = NavigationProp<AppParamList>;
 type ListItem = { kind: 'HEADER' } | { kind: 'MEMBER'; member: BeaconMember };
@@ -109,7 +110,7 @@ function Member({ member, post, roles }: MemberRowProps) {
   const name = user?.name ?? '';
   const onKick = () => {
     if (!post.id || !user?.id) return;
-    kick(post.id, user.id).catch((error: unknown) => console.warn('Failed to kick member', error));
+    kick(post.id, user.id).catch((error: unknown) => logger.warn('Failed to kick member', error));
   };
   return (
     <View>
@@ -175,10 +176,10 @@ export function PostDetails() {
   const mounted = useMounted();
 
   useEffect(() => {
-    if (details.error) console.warn('Failed to load post', details.error);
+    if (details.error) logger.warn('Failed to load post', details.error);
   }, [details.error]);
   useEffect(() => {
-    if (members.error) console.warn('Failed to load post members', members.error);
+    if (members.error) logger.warn('Failed to load post members', members.error);
   }, [members.error]);
 
   // Every arrival of the post (and every change to its record) counts as a view, unless nothing lies below.
@@ -223,7 +224,7 @@ export function PostDetails() {
   const openChat = () => {
     const channelId = post.beaconViewer?.channelId;
     if (!channelId) {
-      console.warn('Failed to open the post chat: the post has no channel');
+      logger.warn('Failed to open the post chat: the post has no channel');
       return;
     }
     navigation.navigate('Chatroom', { channelId, hostId: postId });
@@ -237,11 +238,11 @@ export function PostDetails() {
         // Only a reply that names the chat can open it.
         if (beacon?.id && channelId) navigation.navigate('Chatroom', { channelId, hostId: beacon.id });
       })
-      .catch((error: unknown) => console.warn('Failed to join LFG', error));
+      .catch((error: unknown) => logger.warn('Failed to join LFG', error));
   };
 
   const leaveFlow = () => {
-    leave(postId).catch((error: unknown) => console.warn('Failed to leave LFG', error));
+    leave(postId).catch((error: unknown) => logger.warn('Failed to leave LFG', error));
   };
 
   const bumpFlow = async () => {
@@ -254,11 +255,11 @@ export function PostDetails() {
       await bump(postId);
       bumpedSheet.current?.present();
     } catch (error) {
-      console.warn('Failed to bump post.', error);
+      logger.warn('Failed to bump post.', error);
     }
     if (moduleId) {
       refetchCooldown({ moduleId }).catch((error: unknown) =>
-        console.warn('Failed to refresh the posting cooldown', error),
+        logger.warn('Failed to refresh the posting cooldown', error),
       );
     }
   };
@@ -271,7 +272,7 @@ export function PostDetails() {
       // Back to where the post no longer is: its chat and any other screen of it go too.
       navigation.dispatch(CommonActions.reset(stackWithoutPost(navigation.getState(), postId)));
     } catch (error) {
-      console.warn('Failed to delete post', error);
+      logger.warn('Failed to delete post', error);
       if (mounted.current) setFrozen(null);
     }
   };
@@ -281,7 +282,7 @@ export function PostDetails() {
     // Both run to their end before the indicator stops, even when one of them fails early.
     const outcomes = await Promise.allSettled([details.refetch(), members.refetch()]);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failure) console.warn('Failed to refresh post details screen.', failure.reason);
+    if (failure) logger.warn('Failed to refresh post details screen.', failure.reason);
     if (mounted.current) setRefreshing(false);
   };
 

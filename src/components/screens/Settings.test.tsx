@@ -19,6 +19,7 @@ import { share } from '../../platform/share';
 import { IconGlyphMap } from '../ui/Icon';
 import { themeStyle } from '../ui/themeStyle';
 import { Settings } from './Settings';
+import { logSpy } from '../../../test-support/logLines';
 
 const ROWS = [
   ['Change Password', 'lock', true],
@@ -98,7 +99,7 @@ describe('Settings', () => {
     });
     const shareFake = createFakeShare();
     share.set(shareFake);
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    logSpy('info');
     renderSettings();
 
     fireEvent.press(row('Invite'));

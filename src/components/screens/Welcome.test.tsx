@@ -18,6 +18,7 @@ import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { inAppMessaging } from '../../platform/inAppMessaging';
 import { SheetHost } from '../../../test-support/sheets';
 import Welcome from './Welcome';
+import { logSpy } from '../../../test-support/logLines';
 
 const Stack = createNativeStackNavigator();
 
@@ -53,7 +54,7 @@ beforeEach(async () => {
   inAppMessaging.set(messaging);
   analytics = createFakeAmplitude();
   amplitude.set(analytics);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {

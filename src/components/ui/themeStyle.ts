@@ -1,5 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 import { create, useDeviceContext, type ClassInput, type Style, type TailwindFn } from 'twrnc';
+import { logger } from '../../core/logger';
 
 /** The app's one dark theme. Colours are added to the engine's palette; fonts and screens replace its own. */
 export const themeColors = {
@@ -177,7 +178,7 @@ try {
   const window = Dimensions.get('window');
   engine.updateDeviceContext(window, window.fontScale, PixelRatio.get() === 1 ? 1 : 2, 'skip');
 } catch (error) {
-  console.warn('Failed to read the window size', error);
+  logger.warn('Failed to read the window size', error);
 }
 
 const resolveClasses = engine.style;

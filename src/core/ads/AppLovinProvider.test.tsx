@@ -13,6 +13,7 @@ import {
   type AppLovinContextValue,
   type RewardCallback,
 } from './AppLovinProvider';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 jest.mock('../analytics/analytics', () => ({ logEvent: jest.fn(), logFirebaseEvent: jest.fn() }));
 
@@ -46,8 +47,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy('debug');
+  logSpy('log');
   (logEvent as jest.Mock).mockClear();
   (logFirebaseEvent as jest.Mock).mockClear();
 });
@@ -231,8 +232,8 @@ describe('AppLovinProvider', () => {
 
   it('writes its console lines under the event names, the failed-display line and the retry waits', () => {
     const { sdk, ctx } = mount();
-    const debug = console.debug as jest.Mock;
-    const log = console.log as jest.Mock;
+    const debug = logged('debug');
+    const log = logged('log');
     emit(sdk, E.REWARDED_LOAD_FAILED);
     emit(sdk, E.REWARDED_FAILED_TO_DISPLAY);
     emit(sdk, E.INTERSTITIAL_FAILED_TO_DISPLAY);

@@ -13,6 +13,7 @@ import { Platform } from 'react-native';
 import { AD_EVENTS, adSdk, type AdPayload } from '../../platform/adSdk';
 import { logEvent, logFirebaseEvent } from '../analytics/analytics';
 import { config } from '../config';
+import { logger } from '../logger';
 
 /** Receives every ad event the provider passes on: the SDK's event name and its payload. */
 export type AdEventListener = (eventName: string, payload: AdPayload) => void;
@@ -108,7 +109,7 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
       try {
         listener(eventName, payload);
       } catch (error) {
-        console.error('Failed to handle ad event ' + eventName, error);
+        logger.error('Failed to handle ad event ' + eventName, error);
       }
     }
   }, []);
@@ -138,7 +139,7 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
         adSdk.get().showInterstitial(INTERSTITIAL_UNIT_ID, placement);
         return true;
       }
-      console.log('retryAttemptInterstitial', retryAttemptInterstitial.current);
+      logger.log('retryAttemptInterstitial', retryAttemptInterstitial.current);
       if (retryAttemptInterstitial.current > 0) reloadInterstitial();
       retryAttemptInterstitial.current = 0;
       return false;
@@ -195,7 +196,7 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
       unit.retry.current += 1;
       const attempt = unit.retry.current;
       const delay = 2 ** Math.min(6, attempt);
-      console.debug(unit.failureLine + delay + 's');
+      logger.debug(unit.failureLine + delay + 's');
       logEvent('requested_ad', { ad_available: false, ad_type: kind });
       if (attempt <= MAX_RETRIES) {
         const timer = setTimeout(() => {
@@ -258,7 +259,7 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
     const failedDisplay = new Set<string>([E.INTERSTITIAL_FAILED_TO_DISPLAY, E.REWARDED_FAILED_TO_DISPLAY]);
     for (const [eventName, handle] of Object.entries(handlers)) {
       sdk.addEventListener(eventName, (payload) => {
-        console.debug(failedDisplay.has(eventName) ? 'Failed to display' : eventName);
+        logger.debug(failedDisplay.has(eventName) ? 'Failed to display' : eventName);
         handle(payload);
       });
     }

@@ -2,6 +2,7 @@ import { amplitude, type AnalyticsProperties } from '../../platform/amplitude';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { isProduction } from '../config';
 import { attempt } from '../attempt';
+import { logger } from '../logger';
 import type { AnalyticsEventName } from './events';
 
 export type { AnalyticsProperties };
@@ -42,7 +43,7 @@ export function getReadableScreenName(routeName: string): string {
 
 function echo(name: string, properties?: AnalyticsProperties): void {
   if (isProduction()) return;
-  console.info(`${name} ${properties === undefined ? '' : JSON.stringify(properties)}`);
+  logger.info(`${name} ${properties === undefined ? '' : JSON.stringify(properties)}`);
 }
 
 /** Sends one event to Amplitude and Firebase Analytics, with the very same property map. */

@@ -23,6 +23,7 @@ import { USER_BAN } from '../session/userBan';
 import { OnboardingStep } from '../session/types';
 import { ApplicationState } from './ApplicationState';
 import { useDelegate } from './useDelegate';
+import { logSpy } from '../../../test-support/logLines';
 
 type Reply = { data?: Record<string, unknown>; errors?: { message: string }[] } | Error;
 
@@ -104,9 +105,9 @@ beforeEach(async () => {
   inAppMessaging.set(messaging);
   pushMessaging.set(createFakePushMessaging());
   deviceInfo.set(createFakeDeviceInfo());
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  error = logSpy('error');
+  info = logSpy('info');
+  logSpy('warn');
 });
 
 afterEach(() => {

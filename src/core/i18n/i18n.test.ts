@@ -5,6 +5,7 @@ import type * as FakeDeviceInfo from '../../../test-support/fakes/deviceInfo';
 import type * as FakeFirebaseAuth from '../../../test-support/fakes/firebaseAuth';
 import type * as FirebaseAuthModule from '../../platform/firebaseAuth';
 import type * as I18nModule from './i18n';
+import { logSpy } from '../../../test-support/logLines';
 
 interface Start {
   stored?: string;
@@ -54,7 +55,7 @@ async function start({ stored, locale = 'de-DE', readFails = false, localeFails 
 
 let error: jest.SpyInstance;
 beforeEach(() => {
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  error = logSpy('error');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +87,7 @@ describe('localisation', () => {
   });
 
   it('starts on English texts when the device locale cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const app = await start({ localeFails: true });
     expect(app.i18n.t('gotIt')).toBe('Got It');
     expect(warn).toHaveBeenCalledWith('Failed to read the device locale', expect.any(Error));

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import Dashboard from '../../components/screens/Dashboard';
 import Messages from '../../components/screens/Messages';
 import Profile from '../../components/screens/Profile';
+import { screenBoundary } from './screenBoundary';
 import { TabBar } from '../../components/ui/TabBar';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
@@ -44,6 +45,7 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         lazy: false,

@@ -20,6 +20,7 @@ import { useDelegate } from '../appState/useDelegate';
 import { raise, USER_AUTH_UPDATED } from '../events';
 import { OnboardingStep } from '../session/types';
 import { Router, routerView } from './Router';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -125,9 +126,9 @@ function topParams(): unknown {
 beforeEach(async () => {
   await AsyncStorage.clear();
   delegate.mockReturnValue(ApplicationState.COMPLETE);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
+  logSpy('error');
 });
 
 afterEach(async () => {

@@ -16,6 +16,7 @@ import { getAuthorizer, pusher, PusherProvider } from './PusherProvider';
 import { PUSHER_TOKEN } from './pusherToken';
 import { REALTIME_CHANNELS } from './realtimeChannels';
 import { realtimeClientFactory } from './realtimeClient';
+import { logSpy } from '../../../test-support/logLines';
 
 let realtime: ReturnType<typeof createFakeRealtime>;
 let info: jest.SpyInstance;
@@ -24,8 +25,8 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   realtime = createFakeRealtime();
   realtimeClientFactory.set(realtime.factory);
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  info = logSpy('info');
+  warn = logSpy('warn');
 });
 
 afterEach(() => {
@@ -64,7 +65,7 @@ async function setToken(client: ApolloClient, pusherToken: string | null) {
 
 describe('PusherProvider', () => {
   it('with no token makes no client, subscribes nothing and logs nothing', async () => {
-    const error = jest.spyOn(console, 'error');
+    const error = logSpy('error');
     await mount(null, ['private-user@u1']);
 
     expect(screen.getByText('inside')).toBeTruthy();

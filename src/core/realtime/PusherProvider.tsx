@@ -19,6 +19,7 @@ import { useRealtimeChannels } from './realtimeChannels';
 import type { RealtimeClient, RealtimeClientOptions } from './realtimeClient';
 import { realtimeClientFactory } from './realtimeClient';
 import { RefusedAccess } from './refusedAccess';
+import { logger } from '../logger';
 
 export { usePusherToken } from './pusherToken';
 export { useRealtimeChannels } from './realtimeChannels';
@@ -58,7 +59,7 @@ export function getAuthorizer(
             if (refused) onRefused?.(channel.name);
           },
         )
-        .catch((error: unknown) => console.error('Failed to complete channel authorisation', error));
+        .catch((error: unknown) => logger.error('Failed to complete channel authorisation', error));
     },
   });
 }
@@ -85,11 +86,11 @@ function channelNames(data: RealtimeChannelsData | undefined): readonly string[]
   const list: unknown = data?.realtimeChannels;
   if (list === undefined || list === null) return EMPTY;
   if (!Array.isArray(list)) {
-    console.error('Failed to read real-time channels: the answer is not a list');
+    logger.error('Failed to read real-time channels: the answer is not a list');
     return EMPTY;
   }
   const names = list.filter((name): name is string => typeof name === 'string' && name !== '');
-  if (names.length !== list.length) console.error('Failed to read some real-time channels: not a name');
+  if (names.length !== list.length) logger.error('Failed to read some real-time channels: not a name');
   return names;
 }
 
@@ -173,16 +174,16 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
     let session: ChannelSubscriptions;
     try {
       const client = pusher(token, (name) => refusals.refused(name));
-      client.connection.bind('connected', () => console.info('Pusher connected'));
-      client.connection.bind('disconnected', () => console.info('Pusher disconnected'));
-      client.connection.bind('error', (error) => console.info('Pusher connection error', error));
+      client.connection.bind('connected', () => logger.info('Pusher connected'));
+      client.connection.bind('disconnected', () => logger.info('Pusher disconnected'));
+      client.connection.bind('error', (error) => logger.info('Pusher connection error', error));
       session = new ChannelSubscriptions(
         client,
         () => handlers.current,
         (name) => refusals.succeeded(name),
       );
     } catch (error) {
-      console.error('Failed to connect to real-time channels', error);
+      logger.error('Failed to connect to real-time channels', error);
       return undefined;
     }
     subscriptions.current = session;
@@ -196,7 +197,7 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
       })
       .catch((error: unknown) => {
         if (!current()) return;
-        console.error('Failed to fetch real-time channels', failureMessage(error));
+        logger.error('Failed to fetch real-time channels', failureMessage(error));
         waitingForAny.current = session;
       });
     return () => {

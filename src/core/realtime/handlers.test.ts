@@ -6,6 +6,7 @@ import { CHECK_VERSION } from '../session/checkVersion';
 import { USER_BAN } from '../session/userBan';
 import { refetchChatRooms, refetchCheckVersion, refetchPendingCount, refetchUserBan } from './handlers';
 import { REALTIME_CHANNELS } from './realtimeChannels';
+import { logSpy } from '../../../test-support/logLines';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -84,9 +85,9 @@ describe('refetching handlers', () => {
     ['pending count', refetchPendingCount, 'Failed to fetch pending chat room count'],
   ])('logs a failed %s request instead of rejecting', async (_name, handler, line) => {
     const { client } = createTestClient({});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     // Nobody watches the channel list here, which the client warns about.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     handler(client);
     await settle();
     expect(error).toHaveBeenCalledWith(line, expect.any(Error));

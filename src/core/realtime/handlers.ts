@@ -9,6 +9,7 @@ import { CHECK_VERSION } from '../session/checkVersion';
 import { USER_BAN } from '../session/userBan';
 import { writeNewMessage } from './newMessage';
 import { REALTIME_CHANNELS } from './realtimeChannels';
+import { logger } from '../logger';
 
 export { readNewMessageEvent, writeNewMessage } from './newMessage';
 export type { NewMessageEvent } from './newMessage';
@@ -19,7 +20,7 @@ export type EventCallback = (payload: unknown) => void;
 /** "user-banned": ask the server again whether the viewer is banned; the app state follows the answer. */
 export function refetchUserBan(client: ApolloClient): void {
   client.query({ query: USER_BAN, fetchPolicy: 'network-only' }).catch((error: unknown) => {
-    console.error('Failed to refetch user ban', error);
+    logger.error('Failed to refetch user ban', error);
   });
 }
 
@@ -32,26 +33,26 @@ export function refetchCheckVersion(client: ApolloClient): void {
       fetchPolicy: 'network-only',
     })
     .catch((error: unknown) => {
-      console.error('Failed to refetch check version', error);
+      logger.error('Failed to refetch check version', error);
     });
 }
 
 /** "new-chat-room": refresh the watched rooms lists and the channel list (which subscribes the new room). */
 export function refetchChatRooms(client: ApolloClient): void {
   client.refetchQueries({ include: [ALL_CHAT_ROOMS_PAGE, REALTIME_CHANNELS] }).catch((error: unknown) => {
-    console.error('Failed to refetch chat rooms', error);
+    logger.error('Failed to refetch chat rooms', error);
   });
 }
 
 /** "update-pending-chat-room-count": refresh the channel list and fetch the pending count, watched or not. */
 export function refetchPendingCount(client: ApolloClient): void {
   client.refetchQueries({ include: [REALTIME_CHANNELS] }).catch((error: unknown) => {
-    console.error('Failed to refetch real-time channels', error);
+    logger.error('Failed to refetch real-time channels', error);
   });
   client
     .query({ query: PENDING_CHAT_ROOM_COUNT, variables: pendingVariables, fetchPolicy: 'network-only' })
     .catch((error: unknown) => {
-      console.error('Failed to fetch pending chat room count', error);
+      logger.error('Failed to fetch pending chat room count', error);
     });
 }
 

@@ -8,6 +8,7 @@ import { beaconRoom, privateRoom, roomsPage, textMessage, user } from '../../../
 import { CORE_CHAT_FIELDS, CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { createCache } from '../graphql/cache';
 import { writeNewMessage } from './handlers';
+import { logSpy } from '../../../test-support/logLines';
 
 // The chat room screen's own page query: it stores whole messages under the channel id.
 const MESSAGE_PAGE = gql`
@@ -248,7 +249,7 @@ describe('new-message', () => {
   ])('ignores a payload with %s and logs it', (_case, payload) => {
     const cache = seed();
     const before = cache.extract();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     expect(() => writeNewMessage(cache, 'c1', payload)).not.toThrow();
     expect(cache.extract()).toEqual(before);
@@ -303,7 +304,7 @@ describe('new-message payloads of the wrong type', () => {
   ])('writes nothing for %s', (_case, newMessage) => {
     const cache = seed();
     const before = cache.extract();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     writeNewMessage(cache, 'c1', { chatType: 'LFG', hostId: 'h1', newMessage });
     expect(cache.extract()).toEqual(before);
@@ -318,7 +319,7 @@ describe('new-message payloads of the wrong type', () => {
   ])('writes nothing for %s', (_case, payload) => {
     const cache = seed();
     const before = cache.extract();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     writeNewMessage(cache, 'c1', payload);
     expect(cache.extract()).toEqual(before);
@@ -362,7 +363,7 @@ describe('new-message for a room of another channel', () => {
       variables: firstPageVariables,
       data: roomsPage([{ ...beaconRoom('h3', 2), channelId: 'c9' }]) as never,
     });
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     writeNewMessage(cache, 'c1', event('h3'));
     expect(pageOf(cache)?.messagePage.messages.map((entry) => entry.id)).toEqual(['m3', 'm2', 'm1']);

@@ -20,6 +20,7 @@ import {
   USER_KEY,
 } from './sessionStore';
 import { OnboardingStep } from './types';
+import { logSpy } from '../../../test-support/logLines';
 
 const DAY = 86_400_000;
 const NOW = Date.parse('2024-03-08T12:00:00.000Z');
@@ -42,8 +43,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   setCachedUser(undefined);
   clock.set({ now: () => NOW });
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  info = logSpy('info');
+  warn = logSpy('warn');
 });
 
 afterEach(() => {

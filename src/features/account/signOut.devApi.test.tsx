@@ -20,6 +20,7 @@ import { createFakeRealtime } from '../../../test-support/fakes/realtime';
 import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { signOut } from './signOut';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.setTimeout(30_000);
 
@@ -123,9 +124,9 @@ beforeEach(async () => {
   amplitudeFake.calls.length = 0;
   firebaseFake.calls.length = 0;
   deviceInfo.set(createFakeDeviceInfo());
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
+  logSpy('error');
 });
 
 afterEach(() => {
