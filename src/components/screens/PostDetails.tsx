@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +29,7 @@ import { lfgModule, type Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { PostLimitSheet, type PostLimitSheetHandle } from '../../features/lfg/PostLimitSheet';
 import { postEventProperties } from '../../features/lfg/postEvents';
+import { stackWithoutPost } from '../../features/lfg/postScreens';
 import {
   canKick,
   orderMembers,
@@ -262,7 +269,8 @@ export function PostDetails() {
     try {
       await remove(postId);
       deleteSheet.current?.dismiss();
-      navigation.goBack();
+      // Back to where the post no longer is: its chat and any other screen of it go too.
+      navigation.dispatch(CommonActions.reset(stackWithoutPost(navigation.getState(), postId)));
     } catch (error) {
       logger.warn('Failed to delete post', error);
       if (mounted.current) setFrozen(null);
