@@ -17,6 +17,7 @@ import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
 import { Pinned } from '../../features/lfg/Pinned';
 import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
 import { usePostPage, type BeaconFeedPage } from '../../features/lfg/usePostPage';
+import { logger } from '../../core/logger';
 
 function Skeletons() {
   return (
@@ -63,7 +64,7 @@ export function Dashboard() {
   const answer = data?.beaconFeedPage;
 
   useEffect(() => {
-    if (error) console.error('Failed to load the feed', error);
+    if (error) logger.error('Failed to load the feed', error);
   }, [error]);
 
   useEffect(
@@ -87,7 +88,7 @@ export function Dashboard() {
     loadingMoreRef.current = true;
     setLoadingMore(true);
     pending
-      .catch((failure: unknown) => console.error('Failed to fetch more items', failure))
+      .catch((failure: unknown) => logger.error('Failed to fetch more items', failure))
       .finally(() => {
         loadingMoreRef.current = false;
         setLoadingMore(false);
@@ -97,7 +98,7 @@ export function Dashboard() {
   const refresh = useCallback(() => {
     setRefreshing(true);
     refetch()
-      .catch((failure: unknown) => console.error('Failed to refresh the feed', failure))
+      .catch((failure: unknown) => logger.error('Failed to refresh the feed', failure))
       .finally(() => setRefreshing(false));
   }, [refetch]);
 
