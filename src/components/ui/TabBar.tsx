@@ -27,8 +27,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         const options = descriptors[route.key]?.options ?? {};
         const focused = state.index === index;
         const color = focused
-          ? (options.tabBarActiveTintColor ?? themeStyle.color('base-active-tab') ?? '')
-          : (options.tabBarInactiveTintColor ?? themeStyle.color('base-inactive-tab') ?? '');
+          ? (options.tabBarActiveTintColor ?? themeStyle.color('base-active-tab'))
+          : (options.tabBarInactiveTintColor ?? themeStyle.color('base-inactive-tab'));
         const count = badgeCount(options.tabBarBadge);
         const name = options.tabBarAccessibilityLabel ?? route.name;
 

@@ -9,7 +9,7 @@ export function BootSplash() {
       <ActivityIndicator
         accessibilityLabel="Loading"
         size="large"
-        color={themeStyle.color('high') ?? '#fff'}
+        color={themeStyle.color('high')}
       />
     </View>
   );

@@ -12,15 +12,12 @@ import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
 import { useHandleDeeplink, useHandleDeeplinkListener } from '../links/useHandleDeeplink';
 import { ProfileTabIcon } from './ProfileTabIcon';
+import { screenBoundary } from './screenBoundary';
 import type { HomeTabsParamList } from './routes';
 import { followStartupLink, startupLinkSources } from './startupLinks';
 import { TabIcon } from './TabIcon';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
-
-function colour(name: string): string {
-  return themeStyle.color(name) ?? name;
-}
 
 /** Runs the task once the first screen's work and animations are done; gives a cancel function. */
 function whenIdle(task: () => void): () => void {
@@ -66,14 +63,14 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       tabBar={(props) => <TabBar {...props} />}
-      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      screenLayout={(props) => <TabScene>{screenBoundary(props)}</TabScene>}
       screenOptions={{
         headerShown: false,
         lazy: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: colour('base-active-tab'),
-        tabBarInactiveTintColor: colour('base-inactive-tab'),
-        tabBarStyle: { backgroundColor: colour('base-black'), borderTopColor: 'transparent' },
+        tabBarActiveTintColor: themeStyle.color('base-active-tab'),
+        tabBarInactiveTintColor: themeStyle.color('base-inactive-tab'),
+        tabBarStyle: { backgroundColor: themeStyle.color('base-black'), borderTopColor: 'transparent' },
       }}
     >
       <Tabs.Screen

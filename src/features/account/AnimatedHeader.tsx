@@ -65,7 +65,7 @@ export function AnimatedHeader({ own, user, blocked, scrollY, top }: AnimatedHea
   const bar = useRef<View>(null);
   useInert(bar, !shown);
 
-  const base = themeStyle.color('base-black') ?? '#000000';
+  const base = themeStyle.color('base-black');
 
   return (
     <Animated.View
