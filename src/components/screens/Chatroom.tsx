@@ -300,6 +300,7 @@ export function Chatroom() {
             imageSource={room?.picture ?? undefined}
             heading
             title={title}
+            avatarLabel={isLfg ? 'Post details' : undefined}
             subtitle={subtitle}
             isPremium={isPremium}
             userId={isLfg ? undefined : (toUser?.id ?? undefined)}

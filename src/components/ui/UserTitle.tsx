@@ -35,6 +35,8 @@ export interface UserTitleProps {
    * readers and the keyboard; for rows that are one control as a whole (a post card).
    */
   avatarAccessible?: boolean;
+  /** The avatar's name when it opens something else than the person's profile ("Post details"). */
+  avatarLabel?: string;
   /** The title is the screen's heading (a post's or a chat's header). */
   heading?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -60,6 +62,7 @@ export function UserTitle({
   isViewer,
   onPress,
   avatarAccessible = true,
+  avatarLabel,
   heading = false,
   style,
 }: UserTitleProps) {
@@ -84,7 +87,7 @@ export function UserTitle({
       <TouchableOpacity
         testID="user-title-avatar-button"
         {...(avatarAccessible
-          ? { accessibilityRole: 'button', accessibilityLabel: avatarName(title) }
+          ? { accessibilityRole: 'button', accessibilityLabel: avatarLabel ?? avatarName(title) }
           : { accessible: false, focusable: false, importantForAccessibility: 'no-hide-descendants' })}
         onPress={onAvatarPress}
         style={themeStyle`mr-2`}
