@@ -113,6 +113,11 @@ test('axe finds nothing critical or serious on the signed-in routes', async ({ p
     page,
     [...TAB_ROUTES, ...MAIN_ROUTES, ...MODAL_ROUTES].filter((name) => name !== 'Home'),
   );
+
+  // The profile's sliding bar takes no focus until it has slid in.
+  await page.evaluate(() => window.__navigate?.('Profile', { userId: 'u1' }));
+  const bar = page.getByTestId('screen-Profile').getByTestId('profile-sliding-header');
+  await expect(bar).toHaveAttribute('inert', '');
   expect(problems).toEqual([]);
 });
 
