@@ -236,7 +236,6 @@ export function SheetModal({
           accessibilityLiveRegion={alert ? 'assertive' : undefined}
           tabIndex={-1}
           onAccessibilityEscape={() => modal.current?.dismiss()}
-          style={{ outlineStyle: 'none' } as object}
         >
           {children}
         </View>
