@@ -108,9 +108,25 @@ describe('FloatingLabelInput', () => {
   });
 
   it('when disabled is greyed, not editable, and its label has no background', () => {
-    render(<FloatingLabelInput placeholder="Name" disabled />);
+    render(<FloatingLabelInput placeholder="Name" value="Aria" disabled />);
     expect(field().props.editable).toBe(false);
     expect(fieldStyle().backgroundColor).toBe(themeStyle.color('base-disabled'));
-    expect(labelStyle().backgroundColor).toBe('transparent');
+    expect(labelStyle().backgroundColor).toBeUndefined();
+    expect(screen.queryByTestId('floating-label-notch')).toBeNull();
+  });
+
+  it('masks the border under a floating label only from the border line down', () => {
+    render(<FloatingLabelInput placeholder="Name" value="Aria" />);
+    // The label's own text stays clear, so nothing dark sticks out above the field.
+    expect(labelStyle().backgroundColor).toBeUndefined();
+    const notch = StyleSheet.flatten(screen.getByTestId('floating-label-notch').props.style);
+    expect(notch).toMatchObject({ top: 10, bottom: 0, backgroundColor: themeStyle.color('base-black') });
+  });
+
+  it('hands the return key to the owner', () => {
+    const onSubmitEditing = jest.fn();
+    render(<FloatingLabelInput placeholder="Name" onSubmitEditing={onSubmitEditing} />);
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, TouchableOpacity, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { useAppWindowDimensions } from '../../components/ui/appWindow';
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -137,7 +138,7 @@ function MessageBubble({
   onDelete,
   onKick,
 }: ChatBubbleProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const messageSheet = useRef<SheetHandle>(null);
   const linkSheet = useRef<SheetHandle>(null);
   const [link, setLink] = useState<string | null>(null);
