@@ -22,6 +22,7 @@ import { ProfileActions } from '../../features/account/ProfileActions';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { useOwnedBeacons } from '../../features/lfg/useOwnedBeacons';
+import { Picture } from '../ui/Picture';
 
 export const NOTHING_HERE = 'Looks like there is nothing here yet 👀';
 export const BLOCKED_NOTE = 'You have blocked this user.';
@@ -214,7 +215,8 @@ export function Profile() {
                         >
                           <View style={themeStyle`flex-1 rounded-full overflow-hidden bg-indigo-50`}>
                             {user?.avatar ? (
-                              <Image
+                              <Picture
+                                placeholderIcon="user"
                                 testID="profile-avatar"
                                 accessibilityLabel="Avatar"
                                 source={{ uri: user.avatar }}
