@@ -24,6 +24,7 @@ export interface FloatingLabelInputProps {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   style?: StyleProp<ViewStyle>;
+  onFocus?: () => void;
   onBlur?: (text: string) => void;
   onChangeText?: (text: string) => void;
   inputStyle?: StyleProp<TextStyle>;
@@ -61,6 +62,7 @@ export function FloatingLabelInput({
   keyboardType = 'default',
   returnKeyType = 'done',
   style,
+  onFocus,
   onBlur,
   onChangeText,
   inputStyle,
@@ -116,7 +118,10 @@ export function FloatingLabelInput({
         cursorColor={themeStyle.color('primary')}
         selectionColor={themeStyle.color('primary')}
         textAlignVertical={multiline ? 'top' : undefined}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
         onBlur={() => {
           setFocused(false);
           onBlur?.(text);
@@ -130,7 +135,7 @@ export function FloatingLabelInput({
           themeStyle`font-sans-regular text-high p-4 rounded-xl border`,
           { backgroundColor: themeStyle.color(disabled ? 'base-disabled' : 'base-black'), borderColor },
           NO_BROWSER_OUTLINE,
-          focusRing(focused, borderColor),
+          focusRing(focused, { colour: borderColor, bordered: true }),
           inputStyle,
         ]}
       />

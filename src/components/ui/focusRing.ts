@@ -10,10 +10,18 @@ export const NO_BROWSER_OUTLINE: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /**
- * The kit's visible focus style for a field: a 2-px ring following the field's own rounded corners, in
- * `primary` unless told (the invalid colour wins over it). Nothing while unfocused.
+ * The kit's visible focus style for a field: a ring 2 px wide following the field's own rounded corners, in
+ * `primary` unless told (the invalid colour wins over it); a field with a 1-px border of its own turns that
+ * border into the ring's inner half. Nothing while unfocused.
  */
-export function focusRing(focused: boolean, colour: string = themeStyle.color('primary') ?? '#6263ED'): ViewStyle {
+export function focusRing(
+  focused: boolean,
+  {
+    colour = themeStyle.color('primary') ?? '#6263ED',
+    bordered = false,
+  }: { colour?: string; bordered?: boolean } = {},
+): ViewStyle {
   if (!focused) return {};
-  return { borderColor: colour, ...(Platform.OS === 'web' ? { boxShadow: `0 0 0 1px ${colour}` } : {}) };
+  const ring = Platform.OS === 'web' ? { boxShadow: `0 0 0 ${bordered ? 1 : 2}px ${colour}` } : {};
+  return bordered ? { borderColor: colour, ...ring } : ring;
 }
