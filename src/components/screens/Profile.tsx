@@ -182,7 +182,7 @@ export function Profile() {
                   style={themeStyle`absolute inset-0`}
                 />
                 <View style={{ paddingTop: insets.top }}>
-                  <View style={themeStyle`flex-row items-center justify-between px-4 pt-4`}>
+                  <View style={themeStyle`flex-row items-center justify-between px-7 pt-4`}>
                     {own ? (
                       <H2>Profile</H2>
                     ) : (
@@ -226,7 +226,7 @@ export function Profile() {
                           </View>
                           {user?.isPremiumUser ? <AvatarPremiumFrame testID="profile-premium-frame" /> : null}
                         </View>
-                        <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
+                        <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-7`}>
                           {user?.name}
                         </H3>
                       </View>
@@ -238,7 +238,7 @@ export function Profile() {
               {/* At least as tall as it overlaps the wallpaper, so no colour shows below an empty card. */}
               <View style={[themeStyle`bg-base-black rounded-t-3xl -mt-6 pt-2`, { minHeight: 24 }]}>
                 {bio !== '' && !blocked ? (
-                  <View style={themeStyle`px-4 pt-6`}>
+                  <View style={themeStyle`px-7 pt-6`}>
                     <H4>Bio</H4>
                     <P3 testID="profile-bio" style={themeStyle`mt-2`}>
                       {bio}
@@ -247,7 +247,7 @@ export function Profile() {
                 ) : null}
                 {showPosts && posts.length > 0 ? (
                   <Fade visible duration={350}>
-                    <H4 style={themeStyle`px-4 pt-4 pb-2`}>Posts</H4>
+                    <H4 style={themeStyle`px-7 pt-4 pb-2`}>Posts</H4>
                   </Fade>
                 ) : null}
               </View>

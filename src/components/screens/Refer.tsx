@@ -11,7 +11,7 @@ import {
   NotificationAuthorizationStatus,
   notificationPermissions,
 } from '../../platform/notificationPermissions';
-import { useAppWindowDimensions } from '../ui/appWindow';
+import { useAppWindowDimensions } from '../ui/layout';
 import { Button } from '../ui/Button';
 import { FullScreenContainer } from '../ui/FullScreenContainer';
 import { themeStyle } from '../ui/themeStyle';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { APP_COLUMN_WIDTH } from './appWindow';
+import { APP_COLUMN_WIDTH } from './layout';
 import { themeStyle } from './themeStyle';
 
 /**

@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio, useColorScheme } from 'react-native';
 import { create, type ClassInput, type Style, type TailwindFn } from 'twrnc';
 
-import { appWindow, useAppWindowDimensions } from './appWindow';
+import { appWindow, useAppWindowDimensions } from './layout';
 
 /** The app's one dark theme. Colours are added to the engine's palette; fonts and screens replace its own. */
 export const themeColors = {

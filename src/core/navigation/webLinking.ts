@@ -59,31 +59,36 @@ function pick(params: Params, keys: readonly string[]): Params | null {
 const SEARCH_KEYS = ['gameId', 'hubId', 'playstyle', 'skill', 'region', 'communication', 'gameMode', 'title'];
 
 /**
- * The parameters of a screen as its address carries them, or null when they do not fit in an address (a
- * whole record, a prompt's status): such a screen gets its bare address and is not brought back by a reload.
+ * The parameters of a screen as its address carries them: the texts that fit in an address. A screen opened
+ * with a whole record (a hub, a post) names only the record's id, which its address cannot bring it back from.
  */
-export function addressParams(name: string, params: Params | undefined): Params | null {
+export function addressParams(name: string, params: Params | undefined): Params {
   const given = params ?? {};
+  const idOf = (record: unknown) => {
+    const id = (record as { id?: unknown } | null | undefined)?.id;
+    return text(id) ? id : '';
+  };
   switch (name) {
     case 'Profile':
-      return pick(given, ['userId']);
     case 'OtherProfile':
+      return pick(given, ['userId']) ?? {};
     case 'PostDetails':
+      return pick(given, ['id']) ?? {};
     case 'Report':
-      return pick(given, name === 'OtherProfile' ? ['userId'] : name === 'Report' ? ['type', 'id'] : ['id']);
+      return pick(given, ['type', 'id']) ?? {};
     case 'FilterResults':
-      return pick(given, SEARCH_KEYS);
+      return pick(given, SEARCH_KEYS) ?? {};
     case 'Chatroom': {
-      const kept = pick(given, ['channelId', 'hostId']);
-      return kept && given.pending === true ? { ...kept, pending: 'true' } : kept;
+      const kept = pick(given, ['channelId', 'hostId']) ?? {};
+      return given.pending === true ? { ...kept, pending: 'true' } : kept;
     }
     case 'Filter':
-      return given.gameHub === undefined ? {} : null;
+      return given.gameHub === undefined ? {} : { hub: idOf(given.gameHub) };
     case 'EditPost':
-    case 'EnablePush':
-      return null;
+      return { post: idOf(given.post) };
     default:
-      // The rest read no parameters, or only the fixed ones their screen declares.
+      // The rest read no parameters, or only the fixed ones their screen declares, or (the push prompt) a
+      // status that only the moment it was opened for can tell.
       return {};
   }
 }
@@ -117,7 +122,7 @@ export function restoredParams(name: string, params: Params | undefined): Params
       return kept && given.pending === 'true' ? { ...kept, pending: true } : kept;
     }
     case 'Filter':
-      return 'gameHub' in given ? null : undefined;
+      return 'hub' in given ? null : undefined;
     case 'EditPost':
     case 'EnablePush':
       return null;
@@ -134,17 +139,24 @@ function mapRoutes(state: AnyState, each: (route: AnyRoute) => AnyRoute | null):
     routes.push(next);
   }
   if (routes.length === 0) return undefined;
-  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) } as AnyState;
+  return {
+    ...state,
+    routes,
+    index: Math.min(state.index ?? routes.length - 1, routes.length - 1),
+  } as AnyState;
 }
 
 function forAddress(state: AnyState): AnyState {
   return (
     mapRoutes(state, (route) => {
-      const params = addressParams(route.name, route.params as Params | undefined);
       const nested = route.state ? forAddress(route.state) : undefined;
       // A home route not yet drawn names its tab in its parameters.
-      if (route.name === HOME_ROUTE && !nested) return { ...route, params: route.params } as AnyRoute;
-      return { ...route, params: params ?? {}, state: nested } as AnyRoute;
+      if (route.name === HOME_ROUTE && !nested) return route;
+      return {
+        ...route,
+        params: addressParams(route.name, route.params as Params | undefined),
+        state: nested,
+      } as AnyRoute;
     }) ?? state
   );
 }
@@ -152,19 +164,21 @@ function forAddress(state: AnyState): AnyState {
 const ONBOARDING = ONBOARDING_ROUTES as readonly string[];
 const STACK = [...ONBOARDING_ROUTES, ...MAIN_ROUTES, ...MODAL_ROUTES] as readonly string[];
 
-function restore(state: AnyState, top: boolean): AnyState | undefined {
-  const restored = mapRoutes(state, (route) => {
+function restore(state: AnyState): AnyState | undefined {
+  return mapRoutes(state, (route) => {
     const params = restoredParams(route.name, route.params as Params | undefined);
     if (params === null) return null;
-    const nested = route.state ? restore(route.state, false) : undefined;
+    const nested = route.state ? restore(route.state) : undefined;
     return { ...route, params, state: nested } as AnyRoute;
   });
-  if (!restored || !top) return restored;
-  const first = restored.routes[0]?.name;
-  if (!first || !STACK.includes(first) || first === HOME_ROUTE || first === 'Welcome') return restored;
-  // A screen opened from its address still has its group's first screen to go back to.
+}
+
+/** A screen opened from its address still has its group's first screen to go back to. */
+function withGroupStart(state: AnyState): AnyState {
+  const first = state.routes[0]?.name;
+  if (!first || !STACK.includes(first) || first === HOME_ROUTE || first === 'Welcome') return state;
   const start = { name: ONBOARDING.includes(first) ? 'Welcome' : HOME_ROUTE } as AnyRoute;
-  return { ...restored, routes: [start, ...restored.routes], index: restored.routes.length } as AnyState;
+  return { ...state, routes: [start, ...state.routes], index: state.routes.length } as AnyState;
 }
 
 /**
@@ -177,7 +191,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   config: { screens: SCREENS },
   getStateFromPath(path, options) {
     const parsed = stateFromPath(path, options);
-    return parsed ? (restore(parsed, true) as ReturnType<typeof stateFromPath>) : undefined;
+    return parsed ? (restore(withGroupStart(parsed)) as ReturnType<typeof stateFromPath>) : undefined;
   },
   getPathFromState(state, options) {
     return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], options);

@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { useAppWindowDimensions } from '../../components/ui/appWindow';
+import { useAppWindowDimensions } from '../../components/ui/layout';
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';

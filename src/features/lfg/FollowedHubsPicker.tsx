@@ -132,7 +132,7 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
       data={list}
       keyExtractor={(hub) => hub.id}
       extraData={selected}
-      contentContainerStyle={themeStyle`items-center px-4 py-2`}
+      contentContainerStyle={themeStyle`items-center px-7 py-2`}
       renderItem={({ item }) => {
         const isSelected = selected?.id === item.id;
         return (

@@ -1,5 +1,8 @@
 import { Platform, useWindowDimensions, type ScaledSize } from 'react-native';
 
+/** The space, in points, between a screen's content and the sides of its window, on every screen. */
+export const SIDE_MARGIN = 28;
+
 /** Widest the app is drawn in a browser: a wider window shows it as a centred column of this width. */
 export const APP_COLUMN_WIDTH = 480;
 
