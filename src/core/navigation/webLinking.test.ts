@@ -1,16 +1,12 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 import { webLinking } from './webLinking';
 
-type State = PartialState<NavigationState>;
+type State = Parameters<NonNullable<typeof webLinking.getPathFromState>>[0];
 
 const options = { screens: webLinking.config?.screens ?? {} };
-const toPath = (state: State) => webLinking.getPathFromState?.(state as unknown as NavigationState, options);
+const toPath = (state: State) => webLinking.getPathFromState?.(state, options);
 const fromPath = (path: string) => webLinking.getStateFromPath?.(path, options);
-const stack = (...routes: { name: string; params?: object; state?: State }[]): State => ({
-  routes,
-  index: routes.length - 1,
-});
+const stack = (...routes: { name: string; params?: object; state?: State }[]): State =>
+  ({ routes, index: routes.length - 1 }) as unknown as State;
 /** The route names of a parsed state, the home route with its tab. */
 const names = (state: ReturnType<typeof fromPath>): string[] =>
   (state?.routes ?? []).map((route) =>
