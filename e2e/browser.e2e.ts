@@ -229,12 +229,25 @@ test('Back, Forward and reload move through the screens; Enter submits the sign-
   });
 
   await test.step('a reload of a screen opened with a whole record lands on the home feed', async () => {
-    await shown(page, 'Dashboard')
-      .getByRole('button', { name: /Filter$/ })
-      .first()
-      .click();
+    const filter = () =>
+      shown(page, 'Dashboard')
+        .getByRole('button', { name: /Filter$/ })
+        .first();
+    // With no hub picked the filter screen needs nothing more, and a reload keeps it.
+    await filter().click();
     await expect(shown(page, 'Filter')).toBeVisible();
     expect(path()).toBe('/filter');
+    await page.reload();
+    await expect(shown(page, 'Filter')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'Dashboard')).toBeVisible();
+
+    // Opened for a picked hub it holds the hub's whole record, which its address cannot bring back.
+    await shown(page, 'Dashboard').getByRole('button', { name: 'Apex', exact: true }).click();
+    await expect(shown(page, 'Dashboard').getByTestId('pinned-title')).toHaveText('Apex');
+    await filter().click();
+    await expect(shown(page, 'Filter')).toBeVisible();
+    expect(path()).toBe('/filter?hub=h1');
     await page.reload();
     await expect(shown(page, 'Dashboard')).toBeVisible();
   });
