@@ -134,7 +134,7 @@ async function signedInTour(page: Page, control: AppFixtures['control']) {
   const create = shown(page, 'Create');
   await create.getByLabel('Search games').fill('Valo');
   await create.getByRole('button', { name: 'Valorant' }).click();
-  await create.getByLabel('Description').fill(`${'A long description line. '.repeat(40)}`);
+  await create.getByLabel('Description').fill(`${'A long description line. '.repeat(41)}`);
   await checkLayout(page);
   await snap(page, 'create-description-too-long');
   await create.getByRole('button', { name: 'Skill' }).click();

@@ -121,6 +121,15 @@ describe('FloatingLabelInput', () => {
     expect(labelStyle().backgroundColor).toBeUndefined();
     const notch = StyleSheet.flatten(screen.getByTestId('floating-label-notch').props.style);
     expect(notch).toMatchObject({ top: 10, bottom: 0, backgroundColor: themeStyle.color('base-black') });
+    expect(screen.queryByTestId('floating-label-strip')).toBeNull();
+  });
+
+  it('keeps lines scrolled up in a multi-line field from showing beside the label', () => {
+    render(<FloatingLabelInput placeholder="Name" value={'1\n2\n3\n4\n5\n6'} multiline />);
+    // Inside the border, from the top border down to where the first line starts.
+    const strip = StyleSheet.flatten(screen.getByTestId('floating-label-strip').props.style);
+    expect(strip).toMatchObject({ top: 13, left: 1, right: 1, height: 15 });
+    expect(strip.backgroundColor).toBe(fieldStyle().backgroundColor);
   });
 
   it('hands the return key to the owner', () => {

@@ -51,7 +51,9 @@ export function textLength(text: string): number {
 
 // The floating label stands 2 px below the control's top, across the field's top border 12 px below it.
 const FLOATING_TOP = 2;
-const NOTCH_TOP = 12 - FLOATING_TOP;
+const BORDER_TOP = 12;
+const NOTCH_TOP = BORDER_TOP - FLOATING_TOP;
+const FIELD_PADDING = 16;
 
 export function FloatingLabelInput({
   value,
@@ -139,6 +141,26 @@ export function FloatingLabelInput({
           inputStyle,
         ]}
       />
+      {multiline ? (
+        // Lines scrolled up out of the text area pass under this strip, which keeps the band between the top
+        // border and the first line clear for the label.
+        <View
+          testID="floating-label-strip"
+          pointerEvents="none"
+          style={[
+            themeStyle`absolute`,
+            {
+              top: BORDER_TOP + 1,
+              left: 1,
+              right: 1,
+              height: FIELD_PADDING - 1,
+              borderTopLeftRadius: 11,
+              borderTopRightRadius: 11,
+              backgroundColor: themeStyle.color(disabled ? 'base-disabled' : 'base-black'),
+            },
+          ]}
+        />
+      ) : null}
       <View
         testID="floating-label"
         pointerEvents="none"
