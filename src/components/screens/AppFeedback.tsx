@@ -4,7 +4,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { LottiePlayer } from '../../core/LottiePlayer';
+import { LottiePlayer } from '../ui/LottiePlayer';
 import {
   FeedbackImproveAnimation,
   FeedbackQuestionAnimation,
@@ -18,6 +18,7 @@ import { Button } from '../ui/Button';
 import { FullModalContainer } from '../ui/FullModalContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { H3 } from '../ui/Typography';
+import { logger } from '../../core/logger';
 
 export const AppFeedbackStep = {
   INITIAL: 0,
@@ -38,7 +39,7 @@ async function requestStoreReview(): Promise<void> {
   try {
     await storeReview.get().requestReview();
   } catch (error) {
-    console.error(`Failed to request store review ${String(error)}`);
+    logger.error(`Failed to request store review ${String(error)}`);
   }
 }
 
@@ -61,7 +62,7 @@ export function AppFeedback({ navigation }: AppFeedbackProps) {
       if (scheduled) return;
       scheduled = true;
       setNextAppFeedbackPrompt(shortWait.current).catch((error: unknown) =>
-        console.error('Failed to schedule the next feedback prompt', error),
+        logger.error('Failed to schedule the next feedback prompt', error),
       );
     });
   }, [navigation]);

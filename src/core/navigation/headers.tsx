@@ -17,17 +17,13 @@ const BUTTON_PADDING = 8;
 // the icon is put at the side margin of the screens below it.
 const WEB_HEADER_BUTTON: ViewStyle = Platform.OS === 'web' ? { marginLeft: SIDE_MARGIN - BUTTON_PADDING } : {};
 
-function colour(name: string): string {
-  return themeStyle.color(name) ?? name;
-}
-
 function titleStyle(): Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'> & { color: string } {
   const h6 = StyleSheet.flatten(Styles.H6) ?? {};
   return {
     fontFamily: h6.fontFamily,
     fontSize: h6.fontSize,
     fontWeight: h6.fontWeight,
-    color: colour('high'),
+    color: themeStyle.color('high'),
   };
 }
 
@@ -41,7 +37,7 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
       hitSlop={BACK_HIT_SLOP}
       onPress={onPress}
     >
-      <Icon name="long-arrow-left" size={24} color={colour('high')} />
+      <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
     </TouchableOpacity>
   );
 }
@@ -55,7 +51,7 @@ export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
       style={[themeStyle.style('-ml-2 p-2'), WEB_HEADER_BUTTON]}
       onPress={onPress}
     >
-      <Icon name="close" size={24} color={colour('high')} />
+      <Icon name="close" size={24} color={themeStyle.color('high')} />
     </TouchableOpacity>
   );
 }
@@ -67,8 +63,8 @@ export function commonHeaderOptions({
   navigation: Navigation;
 }): NativeStackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: colour('base-black') },
-    headerTintColor: colour('high'),
+    headerStyle: { backgroundColor: themeStyle.color('base-black') },
+    headerTintColor: themeStyle.color('high'),
     headerTitleStyle: titleStyle(),
     headerTitleAlign: 'center',
     headerShadowVisible: false,

@@ -15,6 +15,7 @@ import { clipboard } from '../../platform/clipboard';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
 import { Picture } from '../../components/ui/Picture';
+import { logger } from '../../core/logger';
 
 export interface ChatBubbleProps {
   data: MessageRecord;
@@ -77,7 +78,7 @@ async function copy(text: string | null | undefined): Promise<void> {
   try {
     await clipboard.get().setStringAsync(text);
   } catch (error) {
-    console.error('Failed to copy message', error);
+    logger.error('Failed to copy message', error);
   }
 }
 
@@ -91,7 +92,7 @@ export function ChatBubble(props: ChatBubbleProps) {
 
 function UnrenderedMessage({ contentType }: { contentType: string }) {
   useEffect(() => {
-    console.warn(`Chat message type not rendered ${contentType}`);
+    logger.warn(`Chat message type not rendered ${contentType}`);
   }, [contentType]);
   return null;
 }
@@ -209,7 +210,7 @@ function MessageBubble({
     try {
       await action?.();
     } catch (error) {
-      console.error(failure, error);
+      logger.error(failure, error);
     } finally {
       setBusy(false);
       dismiss();
@@ -256,7 +257,7 @@ function MessageBubble({
                   iconName="trash"
                   onPress={() => {
                     onDelete?.(data.id)?.catch((error: unknown) =>
-                      console.error('Failed to delete message', error),
+                      logger.error('Failed to delete message', error),
                     );
                     dismiss();
                   }}
