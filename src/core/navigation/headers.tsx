@@ -15,7 +15,8 @@ const BUTTON_PADDING = 8;
 
 // A phone's own header keeps its buttons clear of the edge; the browser's header starts right at it, so there
 // the icon is put at the side margin of the screens below it.
-const WEB_HEADER_BUTTON: ViewStyle = Platform.OS === 'web' ? { marginLeft: SIDE_MARGIN - BUTTON_PADDING } : {};
+const WEB_HEADER_BUTTON: ViewStyle =
+  Platform.OS === 'web' ? { marginLeft: SIDE_MARGIN - BUTTON_PADDING } : {};
 
 function titleStyle(): Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'> & { color: string } {
   const h6 = StyleSheet.flatten(Styles.H6) ?? {};
