@@ -87,6 +87,12 @@ async function signedOutTour(page: Page) {
   await snap(page, 'login');
   await shown(page, 'Login').getByLabel('Email', { exact: true }).fill('aria@pelmarond.dev');
   await snap(page, 'login-email-focused');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Invalid Email/Password')).toBeVisible();
+  await snap(page, 'login-invalid-sheet');
+  await checkLayout(page);
+  await page.getByRole('button', { name: 'Got It' }).click();
+  await expect(page.getByText('Invalid Email/Password')).toBeHidden();
 
   await visit(page, 'Register');
   await checkLayout(page);
@@ -94,6 +100,22 @@ async function signedOutTour(page: Page) {
   await visit(page, 'ForgotPassword');
   await checkLayout(page);
   await snap(page, 'forgot-password');
+}
+
+async function onboardingTour(page: Page, control: AppFixtures['control']) {
+  // u5 still has the placeholder name: the profile set-up, then the first game.
+  await signIn(page, control, 'u5', 2);
+  await openApp(page);
+  await expect(shown(page, 'SetupProfile')).toBeVisible();
+  await checkLayout(page);
+  await snap(page, 'setup-profile');
+  await signIn(page, control, 'u5', 3);
+  await openApp(page);
+  await expect(shown(page, 'AddGame')).toBeVisible();
+  await checkLayout(page);
+  await snap(page, 'add-game-onboarding');
+  await page.evaluate(() => localStorage.clear());
+  await page.context().clearCookies();
 }
 
 async function signedInTour(page: Page, control: AppFixtures['control']) {
@@ -111,6 +133,7 @@ async function signedInTour(page: Page, control: AppFixtures['control']) {
     ['PendingChatrooms', undefined, 'pending-chats'],
     ['OtherProfile', { userId: 'u3' }, 'other-profile'],
     ['PostDetails', { id: 'b1' }, 'post-details'],
+    ['Filter', undefined, 'filter'],
     ['FilterResults', { title: 'Similar Posts', gameId: 'g1', hubId: 'h1' }, 'filter-results'],
     ['Report', { type: 'POST', id: 'b1' }, 'report'],
     ['AppFeedback', undefined, 'app-feedback'],
@@ -119,6 +142,12 @@ async function signedInTour(page: Page, control: AppFixtures['control']) {
     await checkLayout(page);
     await snap(page, name);
   }
+
+  await visit(page, 'PostDetails', { id: 'b2' });
+  await shown(page, 'PostDetails').getByRole('button', { name: 'Post options' }).click();
+  await snap(page, 'post-options-sheet');
+  await checkLayout(page);
+  await page.keyboard.press('Escape');
 
   await visit(page, 'EditProfile');
   await shown(page, 'EditProfile').getByLabel('Bio', { exact: true }).focus();
@@ -172,6 +201,7 @@ test('every screen and sheet fits a phone, and a desktop window shows the app in
   for (const size of [PHONE, DESKTOP]) {
     await page.setViewportSize(size);
     await test.step(`signed out at ${size.width}`, () => signedOutTour(page));
+    await test.step(`onboarding at ${size.width}`, () => onboardingTour(page, control));
     await test.step(`signed in at ${size.width}`, () => signedInTour(page, control));
     await page.evaluate(() => localStorage.clear());
     await page.context().clearCookies();
