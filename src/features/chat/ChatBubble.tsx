@@ -1,8 +1,9 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, TouchableOpacity, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
+import { useAppWindowDimensions } from '../../components/ui/layout';
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -16,6 +17,7 @@ import { clipboard } from '../../platform/clipboard';
 import { inListFocusProps } from './chatListKeys';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
+import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
 export interface ChatBubbleProps {
@@ -121,7 +123,8 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
     >
       <View style={themeStyle`w-9 h-9 rounded-full overflow-hidden bg-primary-low`}>
         {sender?.avatar ? (
-          <Image
+          <Picture
+            placeholderIcon="user"
             testID="chat-bubble-avatar"
             source={{ uri: sender.avatar }}
             style={themeStyle`w-9 h-9 rounded-full`}
@@ -142,7 +145,7 @@ function MessageBubble({
   onDelete,
   onKick,
 }: ChatBubbleProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const messageSheet = useRef<SheetHandle>(null);
   const linkSheet = useRef<SheetHandle>(null);
   const [link, setLink] = useState<string | null>(null);
@@ -176,11 +179,11 @@ function MessageBubble({
         {...inListFocusProps}
         style={[bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)]}
       >
-        <Image
+        <Picture
           testID="chat-bubble-picture"
           source={{ uri: address }}
           resizeMode="cover"
-          style={[themeStyle`bg-black`, { width: side, height: side, borderRadius: 6 }]}
+          style={[themeStyle`bg-indigo-50`, { width: side, height: side, borderRadius: 6 }]}
         />
       </TouchableOpacity>
     );

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, TouchableHighlight, View } from 'react-native';
+import { FlatList, TouchableHighlight, View } from 'react-native';
 
 import { Icon } from '../../components/ui/Icon';
 import { webKeyHandlers } from '../../components/ui/keyboard';
@@ -12,6 +12,7 @@ import { OnboardingStep } from '../../core/session/types';
 import { hubTitle, type Hub } from './hubFields';
 import { SkeletonHubItem } from './SkeletonHubItem';
 import { FOLLOWED_HUBS, useFollowedHubs } from './useFollowedHubs';
+import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
 export interface FollowedHubsPickerProps {
@@ -131,7 +132,7 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
       data={list}
       keyExtractor={(hub) => hub.id}
       extraData={selected}
-      contentContainerStyle={themeStyle`items-center px-4 py-2`}
+      contentContainerStyle={themeStyle`items-center px-7 py-2`}
       renderItem={({ item }) => {
         const isSelected = selected?.id === item.id;
         return (
@@ -151,7 +152,8 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
               selected && !isSelected ? { opacity: 0.3 } : null,
             ]}
           >
-            <Image
+            <Picture
+              placeholderIcon="image"
               source={item.gameCoverArt ? { uri: item.gameCoverArt } : undefined}
               resizeMode="cover"
               style={[themeStyle`rounded-md bg-disabled`, { width: 52, height: 68 }]}
