@@ -2,7 +2,7 @@
  * Test-only controls, reached as POST /__control/<action> with a JSON body. The server answers 404 for all of
  * them unless it runs in test mode.
  */
-import { newId, type Store, type StoredMessage } from './store';
+import { newId, type FailureKind, type Store, type StoredMessage } from './store';
 import type { Realtime } from './realtime';
 import { channelName, postMessage } from './resolvers/chat';
 import { setCooldown } from './resolvers/posts';
@@ -202,6 +202,34 @@ actions.cooldown = (ctx, body) => {
   }
   setCooldown(ctx.store, seconds);
   return { seconds };
+};
+
+function operationNames(body: Body, required: boolean): string[] {
+  const names = body.operations;
+  if (names === undefined && !required) return [];
+  if (!Array.isArray(names) || names.length === 0 || names.some((n) => typeof n !== 'string' || n === '')) {
+    throw new ControlError(400, '"operations" must be a non-empty list of operation names');
+  }
+  return names as string[];
+}
+
+/**
+ * Makes the named operations fail until `unfail`: `as` "http" (the default) answers 500, "errors" answers 200
+ * with `data: null` and an error. Nothing of the operation runs.
+ */
+actions.fail = (ctx, body) => {
+  const kind = body.as ?? 'http';
+  if (kind !== 'http' && kind !== 'errors') throw new ControlError(400, '"as" must be "http" or "errors"');
+  for (const name of operationNames(body, true)) ctx.store.failingOperations.set(name, kind as FailureKind);
+  return { failing: [...ctx.store.failingOperations.keys()] };
+};
+
+/** Lifts the failure of the named operations, or of every one when none is named. */
+actions.unfail = (ctx, body) => {
+  const names = operationNames(body, false);
+  if (names.length === 0) ctx.store.failingOperations.clear();
+  for (const name of names) ctx.store.failingOperations.delete(name);
+  return { failing: [...ctx.store.failingOperations.keys()] };
 };
 
 export function runControl(ctx: ControlContext, action: string, body: Body): unknown {

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import {
   buildSchema,
+  getOperationAST,
   graphql,
   GraphQLScalarType,
   Kind,
@@ -129,8 +130,11 @@ function selectionDepth(document: DocumentNode): number {
   return deepest;
 }
 
-/** Refuses a document that is too long or too deep; a syntax error is left to the GraphQL answer. */
-function checkDocumentSize(source: string): void {
+/**
+ * Refuses a document that is too long or too deep and gives it back parsed; a syntax error is left to the
+ * GraphQL answer (and gives nothing back).
+ */
+function checkDocumentSize(source: string): DocumentNode | undefined {
   if (source.length > MAX_DOCUMENT_LENGTH) {
     throw new HttpError(413, `The document is longer than ${MAX_DOCUMENT_LENGTH} characters`);
   }
@@ -138,11 +142,12 @@ function checkDocumentSize(source: string): void {
   try {
     document = parse(source);
   } catch {
-    return;
+    return undefined;
   }
   if (selectionDepth(document) > MAX_DOCUMENT_DEPTH) {
     throw new HttpError(400, `The document nests selections deeper than ${MAX_DOCUMENT_DEPTH} levels`);
   }
+  return document;
 }
 
 class HttpError extends Error {
@@ -267,10 +272,20 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     if (type !== 'application/json') throw new HttpError(415, 'Send GraphQL requests as application/json');
     const body = await readJson(req);
     if (typeof body.query !== 'string') throw new HttpError(400, 'Missing "query"');
-    checkDocumentSize(body.query);
+    const document = checkDocumentSize(body.query);
     const variables = body.variables;
     if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
       throw new HttpError(400, '"variables" must be an object');
+    }
+    // The `fail` control's operations, known by the request's operation name or else the document's.
+    const requestedName = typeof body.operationName === 'string' ? body.operationName : undefined;
+    const operationName = requestedName ?? (document && getOperationAST(document)?.name?.value) ?? undefined;
+    const failure = operationName ? store.failingOperations.get(operationName) : undefined;
+    if (failure === 'http') {
+      return sendJson(res, 500, { errors: [{ message: `${operationName} failed on purpose` }] });
+    }
+    if (failure === 'errors') {
+      return sendJson(res, 200, { data: null, errors: [{ message: `${operationName} failed on purpose` }] });
     }
     const cookieToken = readCookie(req, SESSION_COOKIE);
     const sessionToken = cookieToken && store.sessions.has(cookieToken) ? cookieToken : null;
