@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ScrollView, View } from 'react-native';
 
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
+import { ErrorState } from '../ui/ErrorState';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { Icon } from '../ui/Icon';
@@ -35,7 +36,8 @@ type FormValues = Omit<ProfileDraft, 'avatarChanged' | 'wallpaperChanged'>;
  */
 export function EditProfile() {
   const navigation = useNavigation();
-  const { data } = useProfile(cachedUser()?.id);
+  const profileQuery = useProfile(cachedUser()?.id);
+  const { data } = profileQuery;
   const profileUser = data?.profile?.user;
   const [update] = useUpdateProfileInfo();
 
@@ -56,8 +58,10 @@ export function EditProfile() {
   const bioSheet = useRef<SheetHandle>(null);
   const leaveSheet = useRef<SheetHandle>(null);
 
-  // Filled once, from the profile as the cache holds it; later answers leave the form alone.
-  if (values === null && profileUser) {
+  // Filled once, from the whole profile as the cache holds it (a user cached in part waits for the server's
+  // answer, so no stored value is missing from the form); later answers leave the form alone.
+  const complete = profileQuery.dataState === 'complete';
+  if (values === null && profileUser && complete) {
     setValues({
       name: profileUser.name ?? '',
       bio: profileUser.bio,
@@ -141,7 +145,9 @@ export function EditProfile() {
   return (
     <View testID="screen-EditProfile" style={themeStyle`flex-1`}>
       <HeaderScreenContainer>
-        {values ? null : (
+        {values ? null : profileQuery.error && !complete ? (
+          <ErrorState onAction={() => profileQuery.refetch()} />
+        ) : (
           <ActivityIndicator
             accessibilityLabel="Loading profile"
             color={themeStyle.color('high')}

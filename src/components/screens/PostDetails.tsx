@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
+import { ErrorState } from '../ui/ErrorState';
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
 import { OptionsModal, OptionsModalButton } from '../ui/OptionsModal';
@@ -43,6 +44,7 @@ type Navigation = NavigationProp<AppParamList>;
 type ListItem = { kind: 'HEADER' } | { kind: 'MEMBER'; member: BeaconMember };
 
 const SCREEN_ID = 'screen-PostDetails';
+export const POST_GONE = 'This post no longer exists.';
 
 function relativeTime(timestamp: number | null | undefined): string {
   return typeof timestamp === 'number' && Number.isFinite(timestamp) ? ShortRelativeTime(timestamp) : '';
@@ -177,6 +179,20 @@ export function PostDetails() {
     if (!fetched?.id || !navigation.canGoBack()) return;
     logEvent(AnalyticsEvent.VIEWED_LFG_INFO, postEventProperties(fetched));
   }, [fetched, navigation]);
+
+  // An old link to a post since taken down answers no post; a failed load may leave only part of one cached.
+  const gone = details.dataState === 'complete' && details.data?.beacon === null;
+  if (!post?.id && (gone || details.error)) {
+    return (
+      <View testID={SCREEN_ID} style={themeStyle`flex-1 bg-base-black`}>
+        {gone ? (
+          <ErrorState message={POST_GONE} actionTitle="Go Back" onAction={() => navigation.goBack()} />
+        ) : (
+          <ErrorState onAction={() => details.refetch()} />
+        )}
+      </View>
+    );
+  }
 
   if (!post?.id) {
     return (
