@@ -2,7 +2,7 @@
  * Test-only controls, reached as POST /__control/<action> with a JSON body. The server answers 404 for all of
  * them unless it runs in test mode.
  */
-import { newId, type FailureKind, type Store, type StoredMessage } from './store';
+import { newId, type Store, type StoredMessage } from './store';
 import type { Realtime } from './realtime';
 import { channelName, postMessage } from './resolvers/chat';
 import { setCooldown } from './resolvers/posts';
@@ -220,7 +220,7 @@ function operationNames(body: Body, required: boolean): string[] {
 actions.fail = (ctx, body) => {
   const kind = body.as ?? 'http';
   if (kind !== 'http' && kind !== 'errors') throw new ControlError(400, '"as" must be "http" or "errors"');
-  for (const name of operationNames(body, true)) ctx.store.failingOperations.set(name, kind as FailureKind);
+  for (const name of operationNames(body, true)) ctx.store.failingOperations.set(name, kind);
   return { failing: [...ctx.store.failingOperations.keys()] };
 };
 
