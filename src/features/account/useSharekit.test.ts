@@ -4,6 +4,8 @@ import { themeStyle } from '../../components/ui/themeStyle';
 import { config } from '../../core/config';
 import { dynamicLinks, localDynamicLinks, type DynamicLinksService } from '../../platform/dynamicLinks';
 import { recording } from '../../platform/fakes/recorder';
+import { clipboard } from '../../platform/clipboard';
+import { createFakeClipboard } from '../../platform/fakes/clipboard';
 import { createFakeShare } from '../../platform/fakes/share';
 import { share } from '../../platform/share';
 import { inviteLinkParameters, inviteShareContent, inviteShareOptions, useSharekit } from './useSharekit';
@@ -99,10 +101,38 @@ describe('useSharekit', () => {
     expect(inviteShareOptions().tintColor).toBe('#6263ED');
   });
 
+  it.each([
+    ['a share sheet', createFakeShare(), undefined, 'shared', []],
+    ['no share sheet', createFakeShare(undefined, { available: false }), undefined, 'copied', [LINK]],
+    ['a sheet that will not open', createFakeShare(new Error('denied')), undefined, 'copied', [LINK]],
+    [
+      'no sheet and no clipboard',
+      createFakeShare(undefined, { available: false }),
+      new Error('denied'),
+      'failed',
+      [],
+    ],
+  ] as const)('with %s the invitation ends %s', async (_, sheet, copyFailure, outcome, copied) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    share.set(sheet);
+    const copies = createFakeClipboard(copyFailure);
+    clipboard.set(copies);
+    linkService(() => Promise.resolve(LINK));
+    try {
+      expect(await renderHook(() => useSharekit()).result.current()).toBe(outcome);
+      expect(copies.texts).toEqual(copied);
+      if (copyFailure) {
+        expect(console.error).toHaveBeenCalledWith('Failed to copy invitation link', copyFailure);
+      }
+    } finally {
+      clipboard.reset();
+    }
+  });
+
   it('opens nothing and logs the failure when the link cannot be built', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     linkService(() => Promise.reject(new Error('Network request failed')));
-    await renderHook(() => useSharekit()).result.current();
+    expect(await renderHook(() => useSharekit()).result.current()).toBe('failed');
 
     expect(shareFake.shares).toEqual([]);
     expect(error).toHaveBeenCalledWith('Failed to build invitation link Error: Network request failed');
