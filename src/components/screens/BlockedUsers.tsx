@@ -7,7 +7,7 @@ import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
 import { UserTitle } from '../ui/UserTitle';
-import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
+import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import { useBlockedUsers, type FullUser } from '../../core/user/blockedUsers';
 import { useUnblockUser } from '../../features/account/useUnblockUser';
 import { useMounted } from '../ui/useMounted';
@@ -16,6 +16,7 @@ import { useMounted } from '../ui/useMounted';
 export function BlockedUsers() {
   const blockedQuery = useBlockedUsers();
   const { data } = blockedQuery;
+  useLoadFailureLog('Failed to load blocked users', blockedQuery.error);
   const [unblock] = useUnblockUser();
   // The row whose unblock runs; one at a time, a newer press takes the mark over.
   const [inFlight, setInFlight] = useState<number | null>(null);

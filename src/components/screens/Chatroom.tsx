@@ -39,7 +39,7 @@ import {
 import { useChatroom } from '../../core/chat/chatRoom';
 import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
-import { anyFailedEmpty, retryFailed } from '../../core/graphql/loadState';
+import { anyFailedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
@@ -89,6 +89,8 @@ export function Chatroom() {
   const room = roomData?.chatRoom ?? undefined;
   const messagesQuery = useChatMessages(channelId);
   const { data, loading, fetchMore, refetch } = messagesQuery;
+  useLoadFailureLog('Failed to load messages', messagesQuery.error);
+  useLoadFailureLog('Failed to load chat room', roomQuery.error);
   const [send, { loading: sending }] = useSendMessage(channelId);
   const [markRead] = useMarkChannelRead(channelId);
   const [deleteMessage] = useDeleteMessage(channelId);

@@ -12,6 +12,7 @@ import type { SheetHandle } from '../ui/SheetModal';
 import { TouchableOpacity } from '../ui/TouchableOpacity';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
+import { useLoadFailureLog } from '../../core/graphql/loadState';
 import { cachedUser } from '../../core/session/sessionStore';
 import { useProfile } from '../../core/user/profile';
 import type { ProfileImageKind } from '../../features/account/pickProfileImage';
@@ -38,6 +39,7 @@ export function EditProfile() {
   const navigation = useNavigation();
   const profileQuery = useProfile(cachedUser()?.id);
   const { data } = profileQuery;
+  useLoadFailureLog('Failed to load profile', profileQuery.error);
   const profileUser = data?.profile?.user;
   const [update] = useUpdateProfileInfo();
 

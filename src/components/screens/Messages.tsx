@@ -12,7 +12,7 @@ import { themeStyle } from '../ui/themeStyle';
 import { H2, P2, P3 } from '../ui/Typography';
 import { BannerAd } from '../../core/ads/BannerAd';
 import { useChatrooms } from '../../core/chat/allChatRoomsPage';
-import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
+import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import { usePendingChatroomCount } from '../../core/chat/pendingChatRooms';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import type { HomeTabsParamList, RootStackParamList } from '../../core/navigation/routes';
@@ -43,6 +43,7 @@ export function Messages() {
   const countQuery = usePendingChatroomCount();
   const { data, loading, refetch, fetchMore } = roomsQuery;
   const { data: countData, refetch: refetchCount } = countQuery;
+  useLoadFailureLog('Failed to load chat rooms', roomsQuery.error);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const list = useRef<FlatList<ChatRoomRecord>>(null);

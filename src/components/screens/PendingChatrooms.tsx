@@ -8,7 +8,7 @@ import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
 import { usePendingChatroomCount, usePendingChatrooms } from '../../core/chat/pendingChatRooms';
 import type { ChatRoomRecord } from '../../core/chat/types';
-import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
+import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { AppParamList } from '../../core/navigation/routes';
 import { ChatroomItem } from '../../features/chat/ChatroomItem';
 
@@ -18,6 +18,7 @@ export function PendingChatrooms() {
   const focused = useIsFocused();
   const roomsQuery = usePendingChatrooms();
   const { data, loading, refetch } = roomsQuery;
+  useLoadFailureLog('Failed to load pending chat rooms', roomsQuery.error);
   const { data: countData } = usePendingChatroomCount();
   const [refreshing, setRefreshing] = useState(false);
   const count = countData?.pendingChatRoomCount;

@@ -14,7 +14,7 @@ import { TouchableOpacity } from '../ui/TouchableOpacity';
 import { H2, H3, H4, P3 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { useIsPremium } from '../../core/ads/useIsPremium';
-import { anyFailedEmpty, retryFailed } from '../../core/graphql/loadState';
+import { anyFailedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { AppParamList } from '../../core/navigation/routes';
 import { cachedUser } from '../../core/session/sessionStore';
 import { useProfile } from '../../core/user/profile';
@@ -122,6 +122,8 @@ export function Profile() {
   const insets = useSafeAreaInsets();
   const profileQuery = useProfile(userId);
   const postsQuery = useOwnedBeacons(userId);
+  useLoadFailureLog('Failed to load profile', profileQuery.error);
+  useLoadFailureLog('Failed to load posts', postsQuery.error);
   const [refreshing, setRefreshing] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const scrollRef = useRef<FlatList<Beacon>>(null);

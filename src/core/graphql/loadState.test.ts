@@ -1,4 +1,6 @@
-import { anyFailedEmpty, failedEmpty, retryFailed } from './loadState';
+import { renderHook } from '@testing-library/react-native';
+
+import { anyFailedEmpty, failedEmpty, retryFailed, useLoadFailureLog } from './loadState';
 
 const failure = new Error('offline');
 
@@ -21,5 +23,21 @@ describe('retryFailed', () => {
     await expect(retryFailed(failed, loaded)).resolves.toBeUndefined();
     expect(failed.refetch).toHaveBeenCalledTimes(1);
     expect(loaded.refetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('useLoadFailureLog', () => {
+  it('writes one line per error, with its message alone', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rerender } = renderHook(
+      ({ error }: { error?: Error }) => useLoadFailureLog('Failed to load rooms', error),
+      {
+        initialProps: { error: undefined as Error | undefined },
+      },
+    );
+    rerender({ error: failure });
+    rerender({ error: failure });
+    expect(warn.mock.calls).toEqual([['Failed to load rooms: offline']]);
+    warn.mockRestore();
   });
 });

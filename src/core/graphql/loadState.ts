@@ -1,3 +1,8 @@
+import { useEffect } from 'react';
+
+import { logger } from '../logger';
+import { failureMessage } from './links';
+
 /** What a screen reads of one of its queries to tell a failed first load from an empty answer. */
 export interface LoadedQuery {
   data?: unknown;
@@ -21,4 +26,14 @@ export function anyFailedEmpty(...queries: Pick<LoadedQuery, 'data' | 'error'>[]
  */
 export async function retryFailed(...queries: LoadedQuery[]): Promise<void> {
   await Promise.allSettled(queries.filter(failedEmpty).map((query) => query.refetch()));
+}
+
+/**
+ * Logs a query's failure once per error, as "<line>: <message>". Only the message is written: the error object
+ * can carry the response and with it the request.
+ */
+export function useLoadFailureLog(line: string, error: unknown): void {
+  useEffect(() => {
+    if (error != null) logger.warn(`${line}: ${failureMessage(error)}`);
+  }, [line, error]);
 }
