@@ -144,6 +144,7 @@ async function failThenRecover(
   const retry = screen.getByRole('button', { name: 'Try Again' });
   await expect(retry).toBeVisible();
   await expect(screen.getByText('Something went wrong. Please check your connection.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`${c.screen}-error.png`) });
   await control('unfail', { operations: c.fail });
   await retry.click();
   await expect(c.content(screen)).toBeVisible();

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorState } from '../ui/ErrorState';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
-import { P3 } from '../ui/Typography';
+import { H2, P3 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { anyFailedEmpty, retryFailed } from '../../core/graphql/loadState';
 import { usePromptPush } from '../../core/prompts/usePromptPush';
@@ -126,7 +126,11 @@ export function Dashboard() {
     return (
       <TabScreenContainer disableTopSafeArea>
         <View testID={`screen-${route.name}`} style={themeStyle`flex-1 bg-base-black`}>
-          <View style={[themeStyle`bg-base-background`, { height: insets.top }]} />
+          <View style={[themeStyle`bg-base-background pb-2`, { paddingTop: insets.top + 8 }]}>
+            <H2 style={themeStyle`px-4`} accessibilityRole="header">
+              Pelmarond
+            </H2>
+          </View>
           <ErrorState onAction={() => retryFailed(feed, followed)} />
         </View>
       </TabScreenContainer>

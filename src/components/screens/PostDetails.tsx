@@ -17,6 +17,7 @@ import { UserTitle } from '../ui/UserTitle';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
+import { HeaderBackButton } from '../../core/navigation/headers';
 import type { AppParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser } from '../../core/session/sessionStore';
 import { ShortRelativeTime } from '../../core/time';
@@ -136,6 +137,7 @@ export function PostDetails() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'PostDetails'>>();
   const id = route.params?.id;
+  const insets = useSafeAreaInsets();
 
   // While a deletion runs the screen stops watching the post and draws what it last had: a watcher would
   // otherwise fetch the evicted post straight back into the cache, and into every list that held it.
@@ -185,6 +187,9 @@ export function PostDetails() {
   if (!post?.id && (gone || details.error)) {
     return (
       <View testID={SCREEN_ID} style={themeStyle`flex-1 bg-base-black`}>
+        <View style={[themeStyle`px-2`, { paddingTop: insets.top + 8 }]}>
+          <HeaderBackButton onPress={() => navigation.goBack()} />
+        </View>
         {gone ? (
           <ErrorState message={POST_GONE} actionTitle="Go Back" onAction={() => navigation.goBack()} />
         ) : (
