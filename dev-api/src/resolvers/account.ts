@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '../passwords';
-import type { Store } from '../store';
+import type { Store, StoredChatRoom } from '../store';
+import { loseRoom } from './chat';
 import { requireViewer, type Context } from './context';
 import { findUser } from './views';
 
@@ -8,8 +9,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 
-/** Removes a user and everything that names them, so no answer can point at a user that is gone. */
-export function removeUser(store: Store, userId: string): void {
+/**
+ * Removes a user and everything that names them, so no answer can point at a user that is gone. Answers the
+ * rooms that went with them (their direct chats and their posts' group chats), members as they were.
+ */
+export function removeUser(store: Store, userId: string): StoredChatRoom[] {
   const ownPosts = new Set(store.beacons.filter((b) => b.ownerId === userId).map((b) => b.id));
   const goneRooms = store.chatRooms.filter(
     (room) =>
@@ -53,6 +57,7 @@ export function removeUser(store: Store, userId: string): void {
   for (const [token, owner] of store.realtimeTokens)
     if (owner.userId === userId) store.realtimeTokens.delete(token);
   store.users = store.users.filter((u) => u.id !== userId);
+  return goneRooms;
 }
 
 export const accountResolvers = {
@@ -83,7 +88,9 @@ export const accountResolvers = {
     for (const [token, owner] of ctx.store.realtimeTokens) {
       if (owner.userId === viewerId) ctx.realtime.revoke(token);
     }
-    removeUser(ctx.store, viewerId);
+    for (const room of removeUser(ctx.store, viewerId)) {
+      for (const memberId of room.memberIds) if (memberId !== viewerId) loseRoom(ctx, room, memberId);
+    }
     return true;
   },
 

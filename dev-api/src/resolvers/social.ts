@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { newId, NEW_USER_NAME, type Store, type StoredChatRoom, type StoredReport } from '../store';
-import { channelName } from './chat';
+import { channelName, gainRoom } from './chat';
 import { requireViewer, type Context } from './context';
 import { newUser } from './session';
 import { chatRoomView, findUser, isBlockedBy, profileView, userView } from './views';
@@ -179,6 +179,8 @@ export const socialResolvers = {
         lastActivity: Date.now(),
       };
       ctx.store.chatRooms.push(room);
+      gainRoom(ctx, room, viewerId);
+      gainRoom(ctx, room, userId);
       ctx.realtime.publish(channelName.user(userId), 'update-pending-chat-room-count', {});
     }
     return chatRoomView(ctx.store, room, viewerId);

@@ -4,6 +4,7 @@ import { BLOCKED_USERS } from '../../core/user/blockedUsers';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
 import BlockedUsers from './BlockedUsers';
+import { logSpy } from '../../../test-support/logLines';
 
 const fullUser = (id: string, name: string, isBlocked = true) => ({
   __typename: 'User',
@@ -79,7 +80,7 @@ describe('BlockedUsers', () => {
   });
 
   it('logs a failed unblock and keeps the row with its button', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     open({ unblockUser: new Error('offline') }, [fullUser('u3', 'Cyra')]);
     fireEvent.press(screen.getByText('Unblock'));
     await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to unblock user ', expect.any(Error)));
@@ -111,7 +112,7 @@ describe('BlockedUsers', () => {
   });
 
   it('lets an unblock finish after the screen has gone, without touching it', async () => {
-    const error = jest.spyOn(console, 'error');
+    const error = logSpy('error');
     const reply = held(unblocked('u3', 'Cyra'));
     const { sent, unmount } = open(
       { unblockUser: () => reply.answer(), blockedUsers: { blockedUsers: [] } },

@@ -11,6 +11,7 @@ import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/
 import { useBlockedUsers, type FullUser } from '../../core/user/blockedUsers';
 import { useUnblockUser } from '../../features/account/useUnblockUser';
 import { useMounted } from '../ui/useMounted';
+import { logger } from '../../core/logger';
 
 /** The users the viewer has blocked, each with "Unblock" while the block holds. */
 export function BlockedUsers() {
@@ -27,7 +28,7 @@ export function BlockedUsers() {
     try {
       await unblock(userId);
     } catch (error) {
-      console.error('Failed to unblock user ', error);
+      logger.error('Failed to unblock user ', error);
     }
     if (mounted.current) setInFlight(null);
   };

@@ -20,6 +20,7 @@ import { setCachedUser } from '../../core/session/sessionStore';
 import { amplitude } from '../../platform/amplitude';
 import { storeReview } from '../../platform/storeReview';
 import Create from './Create';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   (
@@ -66,8 +67,8 @@ beforeEach(() => {
     },
     requestReview: () => Promise.resolve(),
   });
-  filtered = addListener(FILTERED_GAME, (hub) => steps.push(`filtered ${(hub as { id: string }).id}`));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  filtered = addListener(FILTERED_GAME, (hub) => steps.push(`filtered ${hub.id}`));
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -189,7 +190,7 @@ it.each([
   ['you hit the post limit for today', 'Error', false],
   ['Network request failed', 'Error', false],
 ])('a failure "%s" opens "%s"', async (message, title, limit) => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('warn');
   await openForm({ createBeacon: new Error(message) });
   describe_('hello');
   createPost();

@@ -15,6 +15,7 @@ import { installShortRelativeTime } from '../../core/time';
 import { amplitude } from '../../platform/amplitude';
 import { usePromptPush } from '../../core/prompts/usePromptPush';
 import { Dashboard } from './Dashboard';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('../../core/prompts/usePromptPush', () => ({ usePromptPush: jest.fn() }));
 // Nothing is laid out in tests: the list measures a phone-sized window and rows of a fixed height.
@@ -67,7 +68,7 @@ beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
   logEventsTo((name, properties) => events.push(eventLine(name, properties)));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -111,7 +112,7 @@ describe('Dashboard', () => {
   });
 
   it('logs a failed next page and tries again at the next end', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     let failNext = true;
     const { client } = createTestClient({
       ...common,

@@ -21,6 +21,7 @@ import { Pinned } from '../../features/lfg/Pinned';
 import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
 import { useFollowedHubs } from '../../features/lfg/useFollowedHubs';
 import { usePostPage } from '../../features/lfg/usePostPage';
+import { logger } from '../../core/logger';
 
 function Skeletons() {
   return (
@@ -53,7 +54,7 @@ export function Dashboard() {
   const followed = useFollowedHubs(cachedUser()?.id);
 
   useEffect(() => {
-    if (error) console.error('Failed to load the feed', error);
+    if (error) logger.error('Failed to load the feed', error);
   }, [error]);
 
   useEffect(
@@ -76,7 +77,7 @@ export function Dashboard() {
     loadingMoreRef.current = true;
     setLoadingMore(true);
     pending
-      .catch((failure: unknown) => console.error('Failed to fetch more items', failure))
+      .catch((failure: unknown) => logger.error('Failed to fetch more items', failure))
       .finally(() => {
         loadingMoreRef.current = false;
         setLoadingMore(false);
@@ -86,7 +87,7 @@ export function Dashboard() {
   const refresh = useCallback(() => {
     setRefreshing(true);
     refetch()
-      .catch((failure: unknown) => console.error('Failed to refresh the feed', failure))
+      .catch((failure: unknown) => logger.error('Failed to refresh the feed', failure))
       .finally(() => setRefreshing(false));
   }, [refetch]);
 

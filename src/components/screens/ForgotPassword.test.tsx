@@ -5,9 +5,10 @@ import { renderInStack } from '../../../test-support/stackScreens';
 import { createTestClient } from '../../../test-support/testClient';
 import { config } from '../../core/config';
 import { setCachedUser } from '../../core/session/sessionStore';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
 import { mailComposer } from '../../platform/mailComposer';
 import { ForgotPassword } from './ForgotPassword';
+import { logSpy } from '../../../test-support/logLines';
 
 const SHEET_TITLE = 'Check your email for further instructions';
 const field = () => screen.getByLabelText('Email');
@@ -81,7 +82,7 @@ describe('ForgotPassword', () => {
   });
 
   it('logs a failed request, shows no sheet and sends again on the next press', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { sent } = renderScreen(new Error('Network request failed'));
     fireEvent.changeText(field(), 'eiko@pelmarond.dev');
     fireEvent.press(button());

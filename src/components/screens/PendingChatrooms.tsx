@@ -11,6 +11,7 @@ import type { ChatRoomRecord } from '../../core/chat/types';
 import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { AppParamList } from '../../core/navigation/routes';
 import { ChatroomItem } from '../../features/chat/ChatroomItem';
+import { logger } from '../../core/logger';
 
 /** The direct-message requests waiting for the viewer's answer; with none left it returns to Messages. */
 export function PendingChatrooms() {
@@ -34,7 +35,7 @@ export function PendingChatrooms() {
     try {
       await refetch();
     } catch (error) {
-      console.warn('Failed to refresh pending chat rooms', error);
+      logger.warn('Failed to refresh pending chat rooms', error);
     }
     setRefreshing(false);
   };
@@ -61,7 +62,7 @@ export function PendingChatrooms() {
               refreshing={refreshing}
               onRefresh={() => void onRefresh()}
               tintColor={themeStyle.color('high')}
-              colors={Platform.OS === 'android' ? [themeStyle.color('high') ?? '#fff'] : undefined}
+              colors={Platform.OS === 'android' ? [themeStyle.color('high')] : undefined}
             />
           }
           ListEmptyComponent={

@@ -14,6 +14,7 @@ import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
 import { createTestClient } from '../../../test-support/testClient';
 import Profile, { adAfter, profileFlags, profileTint } from './Profile';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -277,7 +278,7 @@ describe('Profile', () => {
   });
 
   it('opens the chat even when the lists it refreshes fail to load', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     const room = {
       __typename: 'PrivateChatRoom',
       id: 'r9',
@@ -336,7 +337,7 @@ describe('Profile', () => {
     ],
     ['the viewer blocked them', true, refused, 'You have blocked this user. Unblock them to send a message.'],
   ])('stays on the profile and says why when %s', async (_, blocked, failure, text) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const user = fullUser('u3', 'Cyra');
     open({ user, answers: { openPrivateChat: failure, profile: { profile: profileOf(user, blocked) } } });
     await screen.findByTestId('profile-name');

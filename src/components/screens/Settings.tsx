@@ -20,6 +20,7 @@ import { openBrowser } from '../ui/openBrowser';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import { P4 } from '../ui/Typography';
+import { logger } from '../../core/logger';
 
 /** The account's settings: account screens, sign-out, invitation, support, FAQ and deletion. */
 export function Settings() {
@@ -29,7 +30,7 @@ export function Settings() {
   const shareInvite = useSharekit();
 
   const onSignOut = () => {
-    signOut({ client, logout }).catch((error: unknown) => console.error('Failed to sign out', error));
+    signOut({ client, logout }).catch((error: unknown) => logger.error('Failed to sign out', error));
   };
 
   const copiedSheet = useRef<SheetHandle>(null);

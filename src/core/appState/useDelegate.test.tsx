@@ -9,11 +9,11 @@ import { Observable } from 'rxjs';
 import { adSdk } from '../../platform/adSdk';
 import { amplitude } from '../../platform/amplitude';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { createFakeFirebaseAnalytics } from '../../platform/fakes/firebaseAnalytics';
-import { createFakeInAppMessaging } from '../../platform/fakes/inAppMessaging';
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
-import { createFakeAdSdk, createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { createFakeFirebaseAnalytics } from '../../../test-support/fakes/firebaseAnalytics';
+import { createFakeInAppMessaging } from '../../../test-support/fakes/inAppMessaging';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
+import { createFakeAdSdk, createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { inAppMessaging } from '../../platform/inAppMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -23,6 +23,7 @@ import { USER_BAN } from '../session/userBan';
 import { OnboardingStep } from '../session/types';
 import { ApplicationState } from './ApplicationState';
 import { useDelegate } from './useDelegate';
+import { logSpy } from '../../../test-support/logLines';
 
 type Reply = { data?: Record<string, unknown>; errors?: { message: string }[] } | Error;
 
@@ -104,9 +105,9 @@ beforeEach(async () => {
   inAppMessaging.set(messaging);
   pushMessaging.set(createFakePushMessaging());
   deviceInfo.set(createFakeDeviceInfo());
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  error = logSpy('error');
+  info = logSpy('info');
+  logSpy('warn');
 });
 
 afterEach(() => {

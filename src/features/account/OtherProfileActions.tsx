@@ -14,6 +14,7 @@ import { ProfileActionButton } from './ProfileActions';
 import { ReportReasonSheet } from './ReportReasonSheet';
 import { useBlockUser } from './useBlockUser';
 import { useUnblockUser } from './useUnblockUser';
+import { logger } from '../../core/logger';
 
 export interface ProfileUser {
   /** Missing while a partial profile is still loading. */
@@ -65,7 +66,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       if (!room) throw new Error('The reply carries no chat room');
       navigation.navigate('Chatroom', { channelId: room.channelId, hostId: room.hostId, pending: false });
     } catch (error) {
-      console.error('Failed to open private chat', error);
+      logger.error('Failed to open private chat', error);
       setMessageFailure(messageFailedText(blocked, error));
       messageFailedSheet.current?.present();
     }
@@ -76,7 +77,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       try {
         await blockUser(userId);
       } catch (error) {
-        console.error('Failed to block user ', error);
+        logger.error('Failed to block user ', error);
       }
     }
     dismiss();
@@ -87,7 +88,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       try {
         await unblockUser(userId);
       } catch (error) {
-        console.error('Failed to unblock user ', error);
+        logger.error('Failed to unblock user ', error);
       }
     }
     dismiss();

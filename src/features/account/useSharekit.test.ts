@@ -3,12 +3,13 @@ import { renderHook } from '@testing-library/react-native';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { config } from '../../core/config';
 import { dynamicLinks, localDynamicLinks, type DynamicLinksService } from '../../platform/dynamicLinks';
-import { recording } from '../../platform/fakes/recorder';
+import { recording } from '../../../test-support/fakes/recorder';
+import { createFakeClipboard } from '../../../test-support/fakes/clipboard';
+import { createFakeShare } from '../../../test-support/fakes/share';
 import { clipboard } from '../../platform/clipboard';
-import { createFakeClipboard } from '../../platform/fakes/clipboard';
-import { createFakeShare } from '../../platform/fakes/share';
 import { share } from '../../platform/share';
 import { inviteLinkParameters, inviteShareContent, inviteShareOptions, useSharekit } from './useSharekit';
+import { logSpy } from '../../../test-support/logLines';
 
 const domains = {
   SHORT_LINK_DOMAIN: 'https://go.pelmarond.app',
@@ -113,7 +114,7 @@ describe('useSharekit', () => {
       [],
     ],
   ] as const)('with %s the invitation ends %s', async (_, sheet, copyFailure, outcome, copied) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     share.set(sheet);
     const copies = createFakeClipboard(copyFailure);
     clipboard.set(copies);
@@ -122,7 +123,7 @@ describe('useSharekit', () => {
       expect(await renderHook(() => useSharekit()).result.current()).toBe(outcome);
       expect(copies.texts).toEqual(copied);
       if (copyFailure) {
-        expect(console.error).toHaveBeenCalledWith('Failed to copy invitation link', copyFailure);
+        expect(error).toHaveBeenCalledWith('Failed to copy invitation link', copyFailure);
       }
     } finally {
       clipboard.reset();
@@ -130,7 +131,7 @@ describe('useSharekit', () => {
   });
 
   it('opens nothing and logs the failure when the link cannot be built', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     linkService(() => Promise.reject(new Error('Network request failed')));
     expect(await renderHook(() => useSharekit()).result.current()).toBe('failed');
 

@@ -50,7 +50,7 @@ async function shareInvite(): Promise<InviteOutcome> {
   try {
     link = await dynamicLinks.get().buildShortLink(inviteLinkParameters(config), 'SHORT');
   } catch (error) {
-    console.error(`Failed to build invitation link ${String(error)}`);
+    logger.error(`Failed to build invitation link ${String(error)}`);
     return 'failed';
   }
   const sheet = share.get();
@@ -59,7 +59,7 @@ async function shareInvite(): Promise<InviteOutcome> {
       await sheet.share(inviteShareContent(Platform.OS, link), inviteShareOptions());
       return 'shared';
     } catch (error) {
-      console.error(`Failed to open share sheet ${String(error)}`);
+      logger.error(`Failed to open share sheet ${String(error)}`);
     }
   }
   try {

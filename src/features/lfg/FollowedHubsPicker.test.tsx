@@ -9,6 +9,7 @@ import { setAuthenticated, setCachedUser } from '../../core/session/sessionStore
 import { OnboardingStep } from '../../core/session/types';
 import { FollowedHubsPicker } from './FollowedHubsPicker';
 import { FOLLOWED_HUBS } from './useFollowedHubs';
+import { logSpy } from '../../../test-support/logLines';
 
 let steps: unknown[];
 let handle: ReturnType<typeof addListener> | undefined;
@@ -22,7 +23,7 @@ async function atStep(step: OnboardingStep) {
 beforeEach(() => {
   steps = [];
   setCachedUser({ id: 'u1' });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -91,7 +92,7 @@ describe('FollowedHubsPicker', () => {
 
   it('keeps the selection while the followed list still holds its hub', async () => {
     // A shorter list replaces the stored one; the cache says so in a warning.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logSpy('warn');
     const { client } = createTestClient({ followedHubs: followedHubs(hub('h1'), hub('h2')) });
     const { selectedIds } = renderPicker(client);
     fireEvent.press(await screen.findByTestId('hub-tile-h2'));

@@ -14,6 +14,7 @@ import { hubTitle, type Hub } from './hubFields';
 import { SelectPlatformsSheet } from './SelectPlatformsSheet';
 import { useRemoveGameHub } from './useRemoveGameHub';
 import { useMounted } from '../../components/ui/useMounted';
+import { logger } from '../../core/logger';
 
 export interface PinnedProps {
   selectedHub?: Hub;
@@ -45,7 +46,7 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
     try {
       await wrappedRemoveGameHub(selectedHub.id);
     } catch (error) {
-      console.error('Failed to remove game', error);
+      logger.error('Failed to remove game', error);
       if (mounted.current) setRemoving(false);
       return;
     }
@@ -55,7 +56,7 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
     onRemove?.();
   };
 
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
   const high = themeStyle.color('high');
 
   return (

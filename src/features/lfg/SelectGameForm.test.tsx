@@ -9,10 +9,11 @@ import { hub } from '../../../test-support/lfgFixtures';
 import { openSheet, SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { amplitude } from '../../platform/amplitude';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
 import { mailComposer } from '../../platform/mailComposer';
 import { GameSearchList } from './GameSearchList';
 import { SelectGameForm } from './SelectGameForm';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 const apex = hub('h1', { name: 'Apex Legends' });
 const valorant = hub('h2', { name: 'Valorant' });
@@ -46,7 +47,7 @@ let events: string[];
 beforeEach(() => {
   events = [];
   logEventsTo((name) => events.push(name));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -128,7 +129,7 @@ describe('GameSearchList', () => {
   });
 
   it('tells a failed search from no match, and spins while the recommended list is empty', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     let online = false;
     const { client } = createTestClient({
       recommendedGameHubs: { recommendedGameHubs: [] },
@@ -142,7 +143,7 @@ describe('GameSearchList', () => {
     await wait(301);
     await wait(1);
     expect(screen.queryByText('Suggest Game')).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('Failed to search game hubs', expect.anything());
+    expect(logged('error')).toHaveBeenCalledWith('Failed to search game hubs', expect.anything());
 
     online = true;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -152,7 +153,7 @@ describe('GameSearchList', () => {
   });
 
   it('offers "Try Again" for failed recommendations, which brings them', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     let online = false;
     const { client } = createTestClient({
       recommendedGameHubs: () => (online ? { recommendedGameHubs: [apex] } : new Error('offline')),
