@@ -57,6 +57,14 @@ test('messaging someone who has blocked the viewer says it cannot be done', asyn
   await profile.getByRole('button', { name: 'Message' }).first().click();
   await expect(page.getByText('You can’t message this user.')).toBeVisible();
   await expect(profile).toBeVisible();
+
+  // Their chat from before the block takes no new message either, and says so under the input.
+  await page.getByRole('button', { name: 'Got It' }).click();
+  await goTo(page, 'Messages');
+  await page.getByTestId('chatroom-item-dm-u1-u3').click();
+  await page.getByTestId('chat-input').fill('Still on for later?');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.getByTestId('screen-Chatroom').getByText('Message not sent')).toBeVisible();
   expect(cyra.problems).toEqual([]);
   await cyra.context.close();
   expect(problems).toEqual([]);
