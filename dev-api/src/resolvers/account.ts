@@ -61,27 +61,31 @@ export function removeUser(store: Store, userId: string): StoredChatRoom[] {
 }
 
 export const accountResolvers = {
-  updatePassword: (
+  updatePassword: async (
     { newPassword, oldPassword }: { newPassword: string; oldPassword: string },
     ctx: Context,
   ) => {
     const user = findUser(ctx.store, requireViewer(ctx));
     if (!user || !user.hasEmailAccount) throw new Error('This account has no password to change');
-    if (!verifyPassword(oldPassword, user.passwordHash)) throw new Error('The old password is not correct');
+    if (!(await verifyPassword(oldPassword, user.passwordHash))) {
+      throw new Error('The old password is not correct');
+    }
     if (newPassword.length < MIN_PASSWORD || newPassword.length > MAX_PASSWORD) {
       throw new Error(`Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
     }
-    user.passwordHash = hashPassword(newPassword);
+    user.passwordHash = await hashPassword(newPassword);
     return true;
   },
 
-  deleteAccount: ({ password }: { password?: string | null }, ctx: Context) => {
+  deleteAccount: async ({ password }: { password?: string | null }, ctx: Context) => {
     const viewerId = requireViewer(ctx);
     const user = findUser(ctx.store, viewerId);
     if (!user) throw new Error('No such account');
-    if (password != null && user.hasEmailAccount && !verifyPassword(password, user.passwordHash)) {
+    if (password != null && user.hasEmailAccount && !(await verifyPassword(password, user.passwordHash))) {
       throw new Error('The password is not correct');
     }
+    // The check gave other requests their turn: the account may be gone by now.
+    if (!findUser(ctx.store, viewerId)) throw new Error('No such account');
     // Ends this request's session and clears the cookie in the answer: a browser cannot drop an HttpOnly
     // cookie by itself. Every other session of the user goes with the user.
     ctx.signOut();

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { newId, NEW_USER_NAME, type Store, type StoredChatRoom, type StoredReport } from '../store';
+import { newId, type Store, type StoredChatRoom, type StoredReport } from '../store';
 import { channelName, gainRoom } from './chat';
 import { requireViewer, type Context } from './context';
 import { newUser } from './session';
@@ -68,9 +68,7 @@ export const socialResolvers = {
       throw new Error('Invalid authorization code');
     }
     const email = providerEmail(provider, issued.account);
-    const user =
-      ctx.store.users.find((u) => u.email === email) ??
-      newUser(ctx, email, null, name?.trim() || NEW_USER_NAME, false);
+    const user = ctx.store.users.find((u) => u.email === email) ?? newUser(ctx, email, '', name, false);
     ctx.signIn(user.id);
     return userView(ctx.store, user, user.id);
   },

@@ -201,6 +201,21 @@ describe('bump', () => {
     expect(events).toContain('Hit Post Limit');
   });
 
+  it('sends once when the bar and the options sheet are both pressed', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sentNames } = renderDetails({ beacon: { beacon: ownPost() }, bumpBeacon: new Error('offline') });
+    const bar = await screen.findByRole('button', { name: 'Bump Post' });
+    await openSheet(
+      () => fireEvent.press(screen.getByRole('button', { name: 'Post options' })),
+      'Delete LFG',
+    );
+    const inSheet = screen.getAllByRole('button', { name: 'Bump Post' }).find((button) => button !== bar)!;
+    fireEvent.press(bar);
+    fireEvent.press(inSheet);
+    await waitFor(() => expect(sentNames().filter((name) => name === 'timeToPost')).toHaveLength(2));
+    expect(sentNames().filter((name) => name === 'bumpBeacon')).toHaveLength(1);
+  });
+
   it.each([
     [
       'succeeds',

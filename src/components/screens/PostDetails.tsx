@@ -170,6 +170,7 @@ export function PostDetails() {
     leave: [leave, { loading: leaving }],
   } = useJoinLFG();
   const [bump, { loading: bumping }] = useBumpPost();
+  const bumpInFlight = useRef(false);
   const [remove, { loading: deleting }] = useDeletePost();
 
   const optionsSheet = useRef<SheetHandle>(null);
@@ -267,16 +268,21 @@ export function PostDetails() {
   };
 
   const bumpFlow = async () => {
+    // The bar and the options sheet both bump: one bump at a time, whichever was pressed.
+    if (bumpInFlight.current) return;
     if (remaining > 0) {
       limitSheet.current?.present();
       logEvent(AnalyticsEvent.HIT_POST_LIMIT, { [AnalyticsProperty.PATH]: AnalyticsValue.PATH_BUMP });
       return;
     }
+    bumpInFlight.current = true;
     try {
       await bump(postId);
       bumpedSheet.current?.present();
     } catch (error) {
       logger.warn('Failed to bump post.', error);
+    } finally {
+      bumpInFlight.current = false;
     }
     if (moduleId) {
       refetchCooldown({ moduleId }).catch((error: unknown) =>
@@ -410,6 +416,7 @@ export function PostDetails() {
               <OptionsModalButton
                 title="Bump Post"
                 iconName="long-arrow-up"
+                disabled={bumping}
                 onPress={() => {
                   dismiss();
                   void bumpFlow();
