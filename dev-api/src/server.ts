@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import {
   buildSchema,
+  getOperationAST,
   graphql,
   GraphQLScalarType,
   Kind,
@@ -171,10 +172,10 @@ function signInFieldCount(document: DocumentNode): number {
 }
 
 /**
- * Refuses a document that is too long or too deep, or that signs in more than once; a syntax error is left to
- * the GraphQL answer.
+ * Refuses a document that is too long or too deep, or that signs in more than once, and gives it back parsed;
+ * a syntax error is left to the GraphQL answer (and gives nothing back).
  */
-function checkDocumentSize(source: string): void {
+function checkDocumentSize(source: string): DocumentNode | undefined {
   if (source.length > MAX_DOCUMENT_LENGTH) {
     throw new HttpError(413, `The document is longer than ${MAX_DOCUMENT_LENGTH} characters`);
   }
@@ -182,7 +183,7 @@ function checkDocumentSize(source: string): void {
   try {
     document = parse(source);
   } catch {
-    return;
+    return undefined;
   }
   if (selectionDepth(document) > MAX_DOCUMENT_DEPTH) {
     throw new HttpError(400, `The document nests selections deeper than ${MAX_DOCUMENT_DEPTH} levels`);
@@ -190,6 +191,7 @@ function checkDocumentSize(source: string): void {
   if (signInFieldCount(document) > 1) {
     throw new HttpError(400, 'A document may sign in, sign up or check a password once');
   }
+  return document;
 }
 
 class HttpError extends Error {
@@ -325,10 +327,20 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     if (type !== 'application/json') throw new HttpError(415, 'Send GraphQL requests as application/json');
     const body = await readJson(req);
     if (typeof body.query !== 'string') throw new HttpError(400, 'Missing "query"');
-    checkDocumentSize(body.query);
+    const document = checkDocumentSize(body.query);
     const variables = body.variables;
     if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
       throw new HttpError(400, '"variables" must be an object');
+    }
+    // The `fail` control's operations, known by the request's operation name or else the document's.
+    const requestedName = typeof body.operationName === 'string' ? body.operationName : undefined;
+    const operationName = requestedName ?? (document && getOperationAST(document)?.name?.value) ?? undefined;
+    const failure = operationName ? store.failingOperations.get(operationName) : undefined;
+    if (failure === 'http') {
+      return sendJson(res, 500, { errors: [{ message: `${operationName} failed on purpose` }] });
+    }
+    if (failure === 'errors') {
+      return sendJson(res, 200, { data: null, errors: [{ message: `${operationName} failed on purpose` }] });
     }
     const cookieToken = readCookie(req, SESSION_COOKIE);
     const sessionToken = cookieToken && store.sessions.has(cookieToken) ? cookieToken : null;

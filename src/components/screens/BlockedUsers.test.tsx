@@ -51,9 +51,14 @@ function open(answers: Record<string, unknown>, cached?: unknown[]) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('BlockedUsers', () => {
-  it('says no one is blocked, also before the first answer', async () => {
-    open({ blockedUsers: () => new Promise(() => {}) });
-    expect(screen.getByText('You have not blocked any users.')).toBeTruthy();
+  it('says no one is blocked only once the answer says so, and offers "Try Again" when it fails', async () => {
+    let online = false;
+    open({ blockedUsers: () => (online ? { blockedUsers: [] } : new Error('offline')) });
+    expect(screen.queryByText('You have not blocked any users.')).toBeNull();
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    online = true;
+    fireEvent.press(retry);
+    expect(await screen.findByText('You have not blocked any users.')).toBeTruthy();
   });
 
   it('offers "Unblock" only while the block holds, and drops the row after the refetch', async () => {

@@ -21,6 +21,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
+import { ErrorState } from '../ui/ErrorState';
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
 import { SafeAreaView } from '../ui/SafeAreaView';
@@ -39,6 +40,7 @@ import {
 import { useChatroom } from '../../core/chat/chatRoom';
 import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
+import { anyFailedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
@@ -85,9 +87,13 @@ export function Chatroom() {
   const insets = useSafeAreaInsets();
   const { channelId = '', hostId = '', pending = false } = route.params ?? {};
 
-  const { data: roomData } = useChatroom(hostId);
+  const roomQuery = useChatroom(hostId);
+  const { data: roomData } = roomQuery;
   const room = roomData?.chatRoom ?? undefined;
-  const { data, loading, fetchMore, refetch } = useChatMessages(channelId);
+  const messagesQuery = useChatMessages(channelId);
+  const { data, loading, fetchMore, refetch } = messagesQuery;
+  useLoadFailureLog('Failed to load messages', messagesQuery.error);
+  useLoadFailureLog('Failed to load chat room', roomQuery.error);
   const [send, { loading: sending }] = useSendMessage(channelId);
   const [markRead] = useMarkChannelRead(channelId);
   const [deleteMessage] = useDeleteMessage(channelId);
@@ -319,7 +325,9 @@ export function Chatroom() {
           }
           ListEmptyComponent={
             <View style={themeStyle`flex-1 items-center justify-center py-8`}>
-              {loading ? (
+              {anyFailedEmpty(messagesQuery, roomQuery) ? (
+                <ErrorState onAction={() => retryFailed(messagesQuery, roomQuery)} />
+              ) : loading ? (
                 <ActivityIndicator accessibilityLabel="Loading messages" color={themeStyle.color('high')} />
               ) : (
                 <P4 style={themeStyle`text-low text-center`}>This is the start of the chat room</P4>

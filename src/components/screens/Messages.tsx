@@ -4,6 +4,7 @@ import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, TouchableOpacity, View } from 'react-native';
 
+import { ErrorState } from '../ui/ErrorState';
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
@@ -11,6 +12,7 @@ import { themeStyle } from '../ui/themeStyle';
 import { H2, P2, P3 } from '../ui/Typography';
 import { BannerAd } from '../../core/ads/BannerAd';
 import { useChatrooms } from '../../core/chat/allChatRoomsPage';
+import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import { usePendingChatroomCount } from '../../core/chat/pendingChatRooms';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import type { HomeTabsParamList, RootStackParamList } from '../../core/navigation/routes';
@@ -37,8 +39,11 @@ export function pendingBannerText(count: number): string {
 
 export function Messages() {
   const navigation = useNavigation<MessagesNavigation>();
-  const { data, loading, refetch, fetchMore } = useChatrooms();
-  const { data: countData, refetch: refetchCount } = usePendingChatroomCount();
+  const roomsQuery = useChatrooms();
+  const countQuery = usePendingChatroomCount();
+  const { data, loading, refetch, fetchMore } = roomsQuery;
+  const { data: countData, refetch: refetchCount } = countQuery;
+  useLoadFailureLog('Failed to load chat rooms', roomsQuery.error);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const list = useRef<FlatList<ChatRoomRecord>>(null);
@@ -117,7 +122,9 @@ export function Messages() {
             </Fade>
           }
           ListEmptyComponent={
-            loading ? (
+            failedEmpty(roomsQuery) ? (
+              <ErrorState onAction={() => retryFailed(roomsQuery, countQuery)} />
+            ) : loading ? (
               <ActivityIndicator
                 accessibilityLabel="Loading messages"
                 size="large"
