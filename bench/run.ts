@@ -111,7 +111,12 @@ const concatPolicies: TypePolicies = {
   BeaconFeedPage: { fields: { beacons: concatPagination() } },
 };
 
-const owner = (n: number) => ({ __typename: 'User', id: `u${n}`, name: `Player ${n}`, avatar: null });
+const owner = (n: number) => ({
+  __typename: 'User' as const,
+  id: `u${n}`,
+  name: `Player ${n}`,
+  avatar: null,
+});
 const post = (n: number) => ({
   __typename: 'Beacon',
   id: `p${n}`,
@@ -146,7 +151,7 @@ function hide(cache: InMemoryCache, count: number) {
     wallpaper: null,
     isPremiumUser: false,
     bio: null,
-    userViewer: { __typename: 'UserViewer', friendStatus: 'NONE', isBlocked: true },
+    userViewer: { __typename: 'UserViewer' as const, friendStatus: 'NONE' as const, isBlocked: true },
   }));
   cache.writeQuery({ query: BLOCKED_USERS, data: { blockedUsers: blocked } });
   cache.writeQuery({

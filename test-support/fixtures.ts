@@ -1,7 +1,7 @@
 /** Small records in the shapes of `CoreUserFields`, `CoreMessageFields` and `CoreChatFields`, for tests. */
 
 export const user = (id: string, name = `User ${id}`) => ({
-  __typename: 'User',
+  __typename: 'User' as const,
   id,
   name,
   avatar: null,

@@ -36,7 +36,7 @@ import {
   AnalyticsValue,
 } from '../../core/analytics/events';
 import { useChatroom } from '../../core/chat/chatRoom';
-import type { MessageRecord } from '../../core/chat/types';
+import type { ChatRoomRecord, MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser, isViewer } from '../../core/session/sessionStore';
@@ -84,7 +84,7 @@ export function Chatroom() {
   const { channelId = '', hostId = '', pending = false } = route.params ?? {};
 
   const { data: roomData } = useChatroom(hostId);
-  const room = roomData?.chatRoom ?? undefined;
+  const room = (roomData?.chatRoom ?? undefined) as Partial<ChatRoomRecord> | undefined;
   const { data, loading, fetchMore, refetch } = useChatMessages(channelId);
   const [send, { loading: sending }] = useSendMessage(channelId);
   const [markRead] = useMarkChannelRead(channelId);

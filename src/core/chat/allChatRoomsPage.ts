@@ -3,50 +3,33 @@ import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { AllChatRoomsPageQuery, AllChatRoomsPageQueryVariables } from '../graphql/generated';
 import { CORE_CHAT_FIELDS } from '../graphql/chatFields';
-import type { ChatRoomRecord, PageInfo } from './types';
-
-export interface AllChatRoomsPageData {
-  chatRoomsV2: {
-    __typename?: string;
-    chatRooms: {
-      __typename?: string;
-      pageInfo: PageInfo;
-      chatRooms: ChatRoomRecord[];
-    };
-  };
-}
-
-export interface AllChatRoomsPageVariables {
-  first: number;
-  after: string | null;
-  clanFirst: number;
-  clanAfterCursor: string | null;
-}
 
 /** The viewer's rooms, one page at a time. Clan rooms are not listed, yet the server wants both clan arguments. */
-export const ALL_CHAT_ROOMS_PAGE: TypedDocumentNode<AllChatRoomsPageData, AllChatRoomsPageVariables> = gql`
-  query allChatRoomsPage($first: Int!, $after: String, $clanFirst: Int!, $clanAfterCursor: String) {
-    chatRoomsV2(first: $first, after: $after, clanFirst: $clanFirst, clanAfterCursor: $clanAfterCursor) {
-      chatRooms {
-        pageInfo {
-          hasNextPage
-          endCursor
-        }
+export const ALL_CHAT_ROOMS_PAGE: TypedDocumentNode<AllChatRoomsPageQuery, AllChatRoomsPageQueryVariables> =
+  gql`
+    query allChatRoomsPage($first: Int!, $after: String, $clanFirst: Int!, $clanAfterCursor: String) {
+      chatRoomsV2(first: $first, after: $after, clanFirst: $clanFirst, clanAfterCursor: $clanAfterCursor) {
         chatRooms {
-          ...CoreChatFields
+          pageInfo {
+            hasNextPage
+            endCursor
+          }
+          chatRooms {
+            ...CoreChatFields
+          }
         }
       }
     }
-  }
-  ${CORE_CHAT_FIELDS}
-`;
+    ${CORE_CHAT_FIELDS}
+  `;
 
 export const query = ALL_CHAT_ROOMS_PAGE;
 
 export const CHAT_ROOMS_PAGE_SIZE = 30;
 
-export const firstPageVariables: AllChatRoomsPageVariables = {
+export const firstPageVariables: AllChatRoomsPageQueryVariables = {
   first: CHAT_ROOMS_PAGE_SIZE,
   after: null,
   clanFirst: CHAT_ROOMS_PAGE_SIZE,

@@ -1,8 +1,11 @@
 import { gql } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import { useLazyQuery } from '@apollo/client/react';
 
+import type { UserBanQuery, UserBanQueryVariables } from '../graphql/generated';
+
 /** The viewer's ban, or null. Only whether it is null matters to the app. */
-export const USER_BAN = gql`
+export const USER_BAN: TypedDocumentNode<UserBanQuery, UserBanQueryVariables> = gql`
   query userBan {
     userBan {
       reasons
@@ -23,11 +26,7 @@ export interface UserBan {
   bannedAt: unknown;
 }
 
-export interface UserBanData {
-  userBan: UserBan | null;
-}
-
 /** A lazy `userBan`: nothing is sent until the execute function is called. */
 export function useUserBan() {
-  return useLazyQuery<UserBanData>(USER_BAN);
+  return useLazyQuery(USER_BAN);
 }

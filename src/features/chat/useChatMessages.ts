@@ -3,27 +3,13 @@ import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import type { MessageRecord, PageInfo } from '../../core/chat/types';
+import type { MessagePageQuery, MessagePageQueryVariables } from '../../core/graphql/generated';
 import { CORE_MESSAGE_FIELDS } from '../../core/graphql/chatFields';
-
-export interface MessagePageData {
-  messagePage: {
-    __typename?: string;
-    messages: MessageRecord[];
-    pageInfo: PageInfo & { __typename?: string };
-  };
-}
-
-export interface MessagePageVariables {
-  channelId: string;
-  first: number;
-  after: string | null;
-}
 
 export const MESSAGE_PAGE_SIZE = 30;
 
 /** One channel's messages, newest first. */
-export const MESSAGE_PAGE: TypedDocumentNode<MessagePageData, MessagePageVariables> = gql`
+export const MESSAGE_PAGE: TypedDocumentNode<MessagePageQuery, MessagePageQueryVariables> = gql`
   query messagePage($channelId: ID!, $first: Int!, $after: String) {
     messagePage(channelId: $channelId, first: $first, after: $after) {
       messages {
