@@ -118,8 +118,7 @@ export const CORE_POST_FIELDS = gql`
 
 // ---- records as the client holds them ----------------------------------------------------------------------
 
-export type ModuleType = 'CLAN_RECRUITMENT' | 'CONTENT' | 'LFG' | 'TRADE';
-export type GamePreferenceType = 'COMMUNICATION' | 'GAME_MODE' | 'PLAYSTYLE' | 'REGION' | 'SKILL';
+export type { GamePreferenceType, ModuleType } from '../../core/graphql/enums';
 
 /** "mobile", "playstation", "switch", "xbox", "pc", "wii_u", "3ds"; the server may send others. */
 export type PlatformIconKey = 'mobile' | 'playstation' | 'switch' | 'xbox' | 'pc' | 'wii_u' | '3ds';
