@@ -1,11 +1,10 @@
-import type { TypedDocumentNode } from '@apollo/client';
-import { gql } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 
-import type { BeaconFeedPageQuery, BeaconFeedPageQueryVariables } from '../../core/graphql/generated';
+import type { BeaconFeedPageQueryVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
-import { CORE_POST_FIELDS, type Beacon, type PageInfo } from './hubFields';
+import { BEACON_FEED_PAGE, FEED_PAGE_SIZE } from './feedPage';
+import type { Beacon, PageInfo } from './hubFields';
 
 export interface BeaconFeedPage {
   __typename?: 'BeaconFeedPage';
@@ -14,26 +13,7 @@ export interface BeaconFeedPage {
   beacons: (Beacon | null)[] | null;
 }
 
-export const FEED_PAGE_SIZE = 30;
-
-/** One hub's feed, or without `hubId` the feed of all the viewer's games, with the featured posts. */
-export const BEACON_FEED_PAGE: TypedDocumentNode<BeaconFeedPageQuery, BeaconFeedPageQueryVariables> = gql`
-  query beaconFeedPage($hubId: ID, $first: Int!, $after: String) {
-    beaconFeedPage(hubId: $hubId, first: $first, after: $after) {
-      pageInfo {
-        hasNextPage
-        endCursor
-      }
-      featuredBeacons {
-        ...CorePostFields
-      }
-      beacons {
-        ...CorePostFields
-      }
-    }
-  }
-  ${CORE_POST_FIELDS}
-`;
+export { BEACON_FEED_PAGE, FEED_PAGE_SIZE };
 
 export const query = BEACON_FEED_PAGE;
 
