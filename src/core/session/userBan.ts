@@ -17,14 +17,8 @@ export const USER_BAN: TypedDocumentNode<UserBanQuery, UserBanQueryVariables> = 
   }
 `;
 
-export interface UserBan {
-  __typename?: string;
-  reasons: unknown;
-  reason: unknown;
-  note: unknown;
-  duration: unknown;
-  bannedAt: unknown;
-}
+/** A ban as `userBan` answers it. */
+export type UserBan = NonNullable<UserBanQuery['userBan']>;
 
 /** A lazy `userBan`: nothing is sent until the execute function is called. */
 export function useUserBan() {
