@@ -27,7 +27,7 @@ export type SessionVariables = {
   [Key in keyof StartSessionMutationVariables]: StartSessionMutationVariables[Key] | null;
 };
 
-/** The variables of `startSession`; a value that can't be read is logged and sent as null. */
+/** Reads the tokens and the device id; each failure to read one is logged. */
 export async function readSessionVariables(): Promise<SessionVariables> {
   let fcmToken: string | null = null;
   try {
@@ -70,6 +70,7 @@ async function runStartSession(mutate: StartSessionMutate): Promise<unknown> {
 export function useStartSession() {
   const [mutate, state] = useMutation(START_SESSION);
   const start = useCallback(
+    // The nulls go out as read: see `SessionVariables`.
     () => runStartSession((variables) => mutate({ variables: variables as StartSessionMutationVariables })),
     [mutate],
   );
