@@ -8,8 +8,9 @@ import type {
 } from './generated';
 
 /**
- * The three ways the app selects a `User`, and the profile record built on the full one. Each fragment lists its fields itself (none spreads another), so a
- * document that spreads one carries exactly that definition once.
+ * The three ways the app selects a `User`, and the profile built on the full one. Each user fragment lists its
+ * fields itself (none spreads another), so a document that spreads one carries exactly that definition once;
+ * the profile fragment spreads only `FullUserFields`. The records below are the generated fragment types.
  */
 
 /** What every list, card, chat and header needs to draw a user. */

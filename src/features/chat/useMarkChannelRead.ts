@@ -8,6 +8,7 @@ import type {
   MarkChannelAsReadMutationVariables,
 } from '../../core/graphql/generated';
 
+/** Answers the room's host id. */
 export const MARK_CHANNEL_AS_READ: TypedDocumentNode<
   MarkChannelAsReadMutation,
   MarkChannelAsReadMutationVariables
