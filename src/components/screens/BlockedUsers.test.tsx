@@ -106,6 +106,23 @@ describe('BlockedUsers', () => {
     await waitFor(() => expect(screen.queryAllByText('Unblock')).toHaveLength(0));
   });
 
+  it('keeps the spinner on the user being unblocked when an earlier row drops out', async () => {
+    const reply = held(unblocked('u4', 'Dax'));
+    const { client } = open(
+      { unblockUser: () => reply.answer(), blockedUsers: () => new Promise(() => {}) },
+      [fullUser('u3', 'Cyra'), fullUser('u4', 'Dax')],
+    );
+    fireEvent.press(screen.getAllByText('Unblock')[1]!);
+    expect(screen.getAllByText('Unblock')).toHaveLength(1);
+    // Cyra was unblocked elsewhere: a fresh list without her moves Dax up a row.
+    await act(async () =>
+      client.writeQuery({ query: BLOCKED_USERS, data: { blockedUsers: [fullUser('u4', 'Dax')] } }),
+    );
+    expect(screen.getByText('Dax')).toBeTruthy();
+    expect(screen.queryAllByText('Unblock')).toHaveLength(0);
+    await act(async () => reply.release());
+  });
+
   it('lets an unblock finish after the screen has gone, without touching it', async () => {
     const error = logSpy('error');
     const reply = held(unblocked('u3', 'Cyra'));

@@ -116,17 +116,74 @@ describe('sending', () => {
     expect(events()).toEqual([]);
   });
 
-  it('puts a text that failed to send back in front of whatever was typed since', async () => {
+  it('puts a text that failed to send back in front of whatever was typed since and says it was not sent', async () => {
     const error = logSpy('error');
+    let refuse = true;
     openRoom(privateRoom('d1'), {
-      sendMessage: () => new Error('offline'),
+      sendMessage: () =>
+        refuse ? new Error('You cannot message this user') : { sendMessage: textMessage('m2') },
     });
     await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
     typeAndSend('first words');
     fireEvent.changeText(screen.getByTestId('chat-input'), ' and more');
     await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe('first words and more'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Message not sent');
     expect(error).toHaveBeenCalledWith('Failed to send message.', expect.any(Error));
     expect(events().map(([name]) => name)).toEqual(['Performed Core Action', 'Sent Mesage']);
+
+    refuse = false;
+    fireEvent.press(screen.getByLabelText('Send message'));
+    expect(screen.queryByText('Message not sent')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Send message')).toBeEnabled());
+    expect(screen.queryByText('Message not sent')).toBeNull();
+  });
+
+  it('takes a given-back text out of the input again when its stored copy comes in after the failure', async () => {
+    logSpy('error');
+    const { client } = openRoom(privateRoom('d1'), {
+      sendMessage: () => new Error('Network request failed'),
+    });
+    await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
+    typeAndSend('late');
+    fireEvent.changeText(screen.getByTestId('chat-input'), ' and more');
+    await waitFor(() => expect(screen.getByText('Message not sent')).toBeTruthy());
+    expect(screen.getByTestId('chat-input').props.value).toBe('late and more');
+
+    act(() =>
+      writeNewMessage(client.cache, 'ch-d1', {
+        chatType: 'DIRECT_MESSAGES',
+        hostId: 'd1',
+        newMessage: textMessage('m2', 'late', 'u1'),
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe(' and more'));
+    expect(screen.queryByText('Message not sent')).toBeNull();
+  });
+
+  // The server stores the message and publishes it, then its answer is lost on the way back.
+  it.each([
+    ['the viewer’s own copy came in', textMessage('m2', 'once', 'u1'), '', false],
+    ['only someone else’s message with that text came in', textMessage('m2', 'once', 'u2'), 'once', true],
+    ['the viewer’s copy held before the send is all there is', textMessage('m1', 'once', 'u1'), 'once', true],
+  ])('after a lost answer where %s', async (_case, arriving, input, notSent) => {
+    const error = logSpy('error');
+    const { client } = openRoom(privateRoom('d1'), {
+      messagePage: page([textMessage('m1', 'once', 'u1')]),
+      sendMessage: () => {
+        writeNewMessage(client.cache, 'ch-d1', {
+          chatType: 'DIRECT_MESSAGES',
+          hostId: 'd1',
+          newMessage: arriving,
+        });
+        return new Error('Network request failed');
+      },
+    });
+    await waitFor(() => expect(screen.getByText('once')).toBeTruthy());
+    typeAndSend('once');
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to send message.', expect.any(Error)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('chat-input').props.value).toBe(input);
+    expect(screen.queryByText('Message not sent') !== null).toBe(notSent);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -42,6 +43,7 @@ import type { MainStackParamList, RootStackParamList } from '../../core/navigati
 import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
+import { ClosedRoomLine, useRoomClosed } from '../../features/chat/ClosedRoomLine';
 import { gameModes } from '../../features/chat/ChatroomItem';
 import { InputBar } from '../../features/chat/InputBar';
 import { runNeighbours, senderIdOf } from '../../features/chat/messageRuns';
@@ -49,7 +51,7 @@ import { PendingChatroomPrompt } from '../../features/chat/PendingChatroomPrompt
 import { useChatMessages } from '../../features/chat/useChatMessages';
 import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
 import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
-import { useSendMessage } from '../../features/chat/useSendMessage';
+import { heldMessageKeys, ownMessageArrived, useSendMessage } from '../../features/chat/useSendMessage';
 import { useKickMember } from '../../features/lfg/useKickMember';
 import { logger } from '../../core/logger';
 
@@ -90,8 +92,13 @@ export function Chatroom() {
   const [markRead] = useMarkChannelRead(channelId);
   const [deleteMessage] = useDeleteMessage(channelId);
   const [kick] = useKickMember();
+  const closed = useRoomClosed(channelId);
 
+  const client = useApolloClient();
   const [text, setText] = useState('');
+  const [notSent, setNotSent] = useState(false);
+  // The text of a failed send given back to the input, with the messages held before that send.
+  const givenBack = useRef<{ body: string; held: ReadonlySet<string> } | null>(null);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const inputRef = useRef<TextInput>(null);
@@ -133,12 +140,19 @@ export function Chatroom() {
   const onSend = () => {
     const body = text;
     if (body === '') return;
+    const held = heldMessageKeys(client.cache, channelId);
     const call = send(body);
     if (call === false) return;
+    setNotSent(false);
+    givenBack.current = null;
     call.catch((error: unknown) => {
       logger.error('Failed to send message.', error);
+      // The answer can be lost after the server stored the message; its copy has then come in already.
+      if (ownMessageArrived(client.cache, channelId, viewerId, body, held)) return;
       // Whatever was typed since stays after the text that failed.
       setText((typed) => body + typed);
+      setNotSent(true);
+      givenBack.current = { body, held };
     });
     logEvent(AnalyticsEvent.PERFORMED_CORE_ACTION, {
       [AnalyticsProperty.ACTION]: AnalyticsValue.ACTION_MESSAGE,
@@ -152,6 +166,16 @@ export function Chatroom() {
     setText('');
     inputRef.current?.clear();
   };
+
+  // The stored copy of a send whose answer was lost can also come in after the failure: the text given back is
+  // then taken out of the input again, unless it has been edited since.
+  useEffect(() => {
+    const back = givenBack.current;
+    if (!back || !ownMessageArrived(client.cache, channelId, viewerId, back.body, back.held)) return;
+    givenBack.current = null;
+    setNotSent(false);
+    setText((typed) => (typed.startsWith(back.body) ? typed.slice(back.body.length) : typed));
+  }, [data, client, channelId, viewerId]);
 
   const onEndReached = async () => {
     if (loadingOlder || !data?.messagePage?.pageInfo?.hasNextPage) return;
@@ -320,6 +344,8 @@ export function Chatroom() {
         />
         {pending ? (
           <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
+        ) : closed ? (
+          <ClosedRoomLine />
         ) : (
           <View style={themeStyle`mb-4 mt-2`}>
             <InputBar
@@ -329,6 +355,16 @@ export function Chatroom() {
               onSend={onSend}
               inputRef={inputRef}
             />
+            {notSent ? (
+              <P4
+                testID="chat-not-sent"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={themeStyle`mx-7 mt-1 text-red-700`}
+              >
+                Message not sent
+              </P4>
+            ) : null}
           </View>
         )}
       </KeyboardAvoidingView>

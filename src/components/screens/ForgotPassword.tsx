@@ -51,7 +51,9 @@ export function ForgotPassword() {
       logger.error(`Failed to send password recovery email ${String(error)}`);
       return;
     }
-    leaving.current = false;
+    // The person may have left while the request ran: the sheet, and the step back it leads to, are for this
+    // screen only.
+    if (leaving.current) return;
     sheet.current?.present();
   };
 

@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +29,7 @@ import { lfgModule, type Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { PostLimitSheet, type PostLimitSheetHandle } from '../../features/lfg/PostLimitSheet';
 import { postEventProperties } from '../../features/lfg/postEvents';
+import { stackWithoutPost } from '../../features/lfg/postScreens';
 import {
   canKick,
   orderMembers,
@@ -159,6 +166,7 @@ export function PostDetails() {
     leave: [leave, { loading: leaving }],
   } = useJoinLFG();
   const [bump, { loading: bumping }] = useBumpPost();
+  const bumpInFlight = useRef(false);
   const [remove, { loading: deleting }] = useDeletePost();
 
   const optionsSheet = useRef<SheetHandle>(null);
@@ -239,16 +247,21 @@ export function PostDetails() {
   };
 
   const bumpFlow = async () => {
+    // The bar and the options sheet both bump: one bump at a time, whichever was pressed.
+    if (bumpInFlight.current) return;
     if (remaining > 0) {
       limitSheet.current?.present();
       logEvent(AnalyticsEvent.HIT_POST_LIMIT, { [AnalyticsProperty.PATH]: AnalyticsValue.PATH_BUMP });
       return;
     }
+    bumpInFlight.current = true;
     try {
       await bump(postId);
       bumpedSheet.current?.present();
     } catch (error) {
       logger.warn('Failed to bump post.', error);
+    } finally {
+      bumpInFlight.current = false;
     }
     if (moduleId) {
       refetchCooldown({ moduleId }).catch((error: unknown) =>
@@ -262,7 +275,8 @@ export function PostDetails() {
     try {
       await remove(postId);
       deleteSheet.current?.dismiss();
-      navigation.goBack();
+      // Back to where the post no longer is: its chat and any other screen of it go too.
+      navigation.dispatch(CommonActions.reset(stackWithoutPost(navigation.getState(), postId)));
     } catch (error) {
       logger.warn('Failed to delete post', error);
       if (mounted.current) setFrozen(null);
@@ -381,6 +395,7 @@ export function PostDetails() {
               <OptionsModalButton
                 title="Bump Post"
                 iconName="long-arrow-up"
+                disabled={bumping}
                 onPress={() => {
                   dismiss();
                   void bumpFlow();

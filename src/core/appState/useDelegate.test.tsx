@@ -347,6 +347,20 @@ describe('step changes during the run', () => {
     expect(result.current).toBe(ApplicationState.COMPLETE);
   });
 
+  it('a ban check that a newer one replaces is not logged as a failure', async () => {
+    const server = scriptedServer({ ...OK }, ['userBan']);
+    const { result } = await launch(SIGNED_IN, server);
+    await waitFor(() => expect(server.names()).toContain('userBan'));
+    // Signed out and in again while the first check is still out: the second one takes its place.
+    act(() => raise(USER_AUTH_UPDATED, OnboardingStep.INCOMPLETE));
+    act(() => raise(USER_AUTH_UPDATED, OnboardingStep.COMPLETE));
+    await settle();
+    await act(async () => server.release('userBan'));
+    await settle();
+    expect(error.mock.calls.filter((call) => String(call[0]).includes('user ban'))).toEqual([]);
+    expect(result.current).toBe(ApplicationState.COMPLETE);
+  });
+
   it('a ban that answers after the delegate went away changes nothing and raises no error', async () => {
     const server = scriptedServer({ ...OK, userBan: { data: BAN } }, ['userBan']);
     const { unmount } = await launch(SIGNED_IN, server);

@@ -14,6 +14,7 @@ import { OnboardingStep } from '../session/types';
 import { useOnboardingStep } from '../session/useOnboardingStep';
 import { useUserBan } from '../session/userBan';
 import { ApplicationState } from './ApplicationState';
+import { isAbortError } from '../aborted';
 import { attempt } from '../attempt';
 import { logger } from '../logger';
 
@@ -61,8 +62,9 @@ export function useDelegate(): ApplicationState {
         if (banned && shown.current) setState(ApplicationState.USER_BANNED);
       },
       (error: unknown) => {
-        // Going away aborts the pending query; that is no failure worth a line.
-        if (shown.current) logger.error('Failed to fetch user ban ', error);
+        // Going away aborts the pending query, and so does a newer check (a sign-in again in this run): the
+        // newer one answers instead.
+        if (shown.current && !isAbortError(error)) logger.error('Failed to fetch user ban ', error);
       },
     );
   }, [step, heldBan, fetchUserBan]);

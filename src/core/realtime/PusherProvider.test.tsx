@@ -194,6 +194,105 @@ describe('PusherProvider with a new viewer', () => {
   });
 });
 
+describe('PusherProvider when the auth endpoint refuses a channel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = async (ms: number) => {
+    for (let round = 0; round < 5; round++) await act(() => jest.advanceTimersByTimeAsync(ms / 5));
+  };
+
+  async function mountWithTokens(tokens: string[]) {
+    let asked = 0;
+    const { client, sentNames } = createTestClient({
+      pusherToken: () => ({ pusherToken: tokens[Math.min(asked++, tokens.length - 1)] }),
+      realtimeChannels: { realtimeChannels: ['private-channel@c1'] },
+    });
+    render(
+      <ApolloProvider client={client}>
+        <PusherProvider />
+      </ApolloProvider>,
+    );
+    await advance(50);
+    return { tokenRequests: () => sentNames().filter((name) => name === 'pusherToken').length };
+  }
+
+  /** The client's authoriser meets a 403, and the client reports it on the channel as pusher-js does. */
+  async function refuse(name: string) {
+    const client = realtime.latest();
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('no', { status: 403 }));
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          client.options
+            .authorizer({ name } as Channel, { authTransport: 'ajax', authEndpoint: '' })
+            .authorize('1.2', (error) => {
+              client.fail(name, { type: 'AuthError', error: error?.message });
+              resolve();
+            });
+        }),
+    );
+  }
+
+  const asksFor = (name: string) => realtime.latest().subscribeCalls.filter((call) => call === name).length;
+
+  it('asks for the token again and subscribes through the client of the new token', async () => {
+    const { tokenRequests } = await mountWithTokens(['tok-old', 'tok-new']);
+    expect(tokenRequests()).toBe(1);
+
+    await refuse('private-channel@c1');
+    await advance(50);
+    expect(tokenRequests()).toBe(2);
+    expect(realtime.clients).toHaveLength(2);
+    expect(realtime.clients[0]!.disconnected).toBe(true);
+    expect([...new Set(realtime.latest().subscribeCalls)]).toEqual(['general', 'private-channel@c1']);
+  });
+
+  it('with the same token tries again a few times, waiting longer each time, then stops and logs once', async () => {
+    const { tokenRequests } = await mountWithTokens(['tok-a']);
+    const before = asksFor('private-channel@c1');
+
+    const tries: number[] = [];
+    for (const wait of [1_000, 4_000, 16_000]) {
+      await refuse('private-channel@c1');
+      await advance(wait - 100);
+      tries.push(asksFor('private-channel@c1') - before);
+      await advance(200);
+      tries.push(asksFor('private-channel@c1') - before);
+    }
+    expect(tries).toEqual([0, 1, 1, 2, 2, 3]);
+
+    // Refused for good: pusher-js asking again on a reconnection brings no new try and no second line.
+    await refuse('private-channel@c1');
+    await refuse('private-channel@c1');
+    await advance(10 * 60_000);
+    expect(asksFor('private-channel@c1') - before).toBe(3);
+    expect(tokenRequests()).toBe(2);
+    expect(realtime.clients).toHaveLength(1);
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('Failed to subscribe'))).toEqual([
+      ['Failed to subscribe private-channel@c1: the server refuses access to it'],
+    ]);
+  });
+
+  it('stops trying a channel that leaves the list', async () => {
+    const { client } = createTestClient({
+      pusherToken: { pusherToken: 'tok-a' },
+      realtimeChannels: { realtimeChannels: ['private-channel@c1'] },
+    });
+    render(
+      <ApolloProvider client={client}>
+        <PusherProvider />
+      </ApolloProvider>,
+    );
+    await advance(50);
+    await refuse('private-channel@c1');
+    client.writeQuery({ query: REALTIME_CHANNELS, data: { realtimeChannels: [] } });
+    const before = asksFor('private-channel@c1');
+    await advance(60_000);
+    expect(asksFor('private-channel@c1')).toBe(before);
+  });
+});
+
 describe('pusher(token)', () => {
   const host = { REALTIME_HOST: config.REALTIME_HOST, REALTIME_PORT: config.REALTIME_PORT };
   afterEach(() => Object.assign(config, host));

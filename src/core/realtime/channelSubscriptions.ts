@@ -31,6 +31,7 @@ export class ChannelSubscriptions {
   constructor(
     private readonly client: RealtimeClient,
     private readonly handlers: () => RealtimeHandlers,
+    private readonly onSucceeded?: (name: string) => void,
   ) {}
 
   /** Names whose subscription has succeeded, in the order of success. */
@@ -57,6 +58,12 @@ export class ChannelSubscriptions {
     }
   }
 
+  /** Asks again for a listed channel whose subscription has not succeeded; any other name is left alone. */
+  retry(name: string): void {
+    if (this.closed || !this.bound.has(name) || this.tracked.has(name)) return;
+    this.ask(name);
+  }
+
   /** Forgets every channel and disconnects the client; it is not used again. */
   close(): void {
     if (this.closed) return;
@@ -78,7 +85,9 @@ export class ChannelSubscriptions {
     });
     channel.bind('pusher:subscription_succeeded', (data) => {
       logger.info(`SUBSCRIPTION SUCCESS: ${name} =>`, data);
-      if (!this.closed && this.bound.get(name) === channel) this.tracked.add(name);
+      if (this.closed || this.bound.get(name) !== channel) return;
+      this.tracked.add(name);
+      this.onSucceeded?.(name);
     });
 
     if (name === GENERAL_CHANNEL) {

@@ -1,5 +1,8 @@
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
-import { beaconRoom, roomsPage } from '../../../test-support/fixtures';
+import { gql } from '@apollo/client';
+
+import { beaconRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
+import { CHAT_ROOM } from '../chat/chatRoom';
 import { PENDING_CHAT_ROOM_COUNT } from '../chat/pendingChatRooms';
 import { createTestClient } from '../../../test-support/testClient';
 import { CHECK_VERSION } from '../session/checkVersion';
@@ -14,7 +17,7 @@ const answers = {
   userBan: { userBan: null },
   checkVersion: { checkVersion: false },
   allChatRoomsPage: roomsPage([beaconRoom('h1')]),
-  realtimeChannels: { realtimeChannels: ['private-user@u1', 'private-channel@c2'] },
+  realtimeChannels: { realtimeChannels: ['private-user@u1', 'private-channel@ch-h1'] },
   pendingChatRoomCount: { pendingChatRoomCount: 4 },
 };
 
@@ -57,6 +60,72 @@ describe('refetching handlers', () => {
     await settle();
     expect(sentNames().slice(2).sort()).toEqual(['allChatRoomsPage', 'realtimeChannels']);
     rooms.unsubscribe();
+    channels.unsubscribe();
+  });
+
+  it('"new-chat-room" after a loss drops the room from the rooms list and asks again for the viewer’s status on its post', async () => {
+    const { client, sent } = createTestClient({
+      // The server's fresh first page no longer holds the post's room, and neither does the channel list.
+      allChatRoomsPage: roomsPage([privateRoom('dm1')]),
+      realtimeChannels: { realtimeChannels: ['private-user@u1', 'private-channel@ch-dm1'] },
+      postViewerStatus: {
+        beacon: {
+          __typename: 'Beacon',
+          id: 'b1',
+          activeMemberCount: 1,
+          beaconViewer: { __typename: 'BeaconViewer', channelId: null, status: 'KICKED' },
+        },
+      },
+    });
+    client.writeQuery({
+      query: ALL_CHAT_ROOMS_PAGE,
+      variables: firstPageVariables,
+      data: roomsPage([beaconRoom('b1'), privateRoom('dm1')]) as never,
+    });
+    client.writeQuery({
+      query: REALTIME_CHANNELS,
+      data: { realtimeChannels: ['private-user@u1', 'private-channel@ch-b1', 'private-channel@ch-dm1'] },
+    });
+    // The Messages list merges what a refetch brings, so the refetch alone keeps a lost room.
+    const rooms = client.watchQuery({
+      query: ALL_CHAT_ROOMS_PAGE,
+      variables: firstPageVariables,
+      fetchPolicy: 'cache-first',
+      refetchWritePolicy: 'merge',
+    });
+    const seen: string[][] = [];
+    const watching = rooms.subscribe(({ data }) =>
+      seen.push((data?.chatRoomsV2?.chatRooms?.chatRooms ?? []).map((room) => room?.hostId ?? '')),
+    );
+    const channels = client
+      .watchQuery({ query: REALTIME_CHANNELS, fetchPolicy: 'cache-first' })
+      .subscribe(() => undefined);
+    await settle();
+
+    refetchChatRooms(client);
+    await settle();
+    await settle();
+    expect(seen.at(-1)).toEqual(['dm1']);
+    // The room's record stays for a chat that is open on it.
+    expect(client.readQuery({ query: CHAT_ROOM, variables: { hostId: 'b1' } })?.chatRoom?.name).toBe(
+      'Room b1',
+    );
+    expect(sent.find((operation) => operation.operationName === 'postViewerStatus')?.variables).toEqual({
+      beaconId: 'b1',
+    });
+    expect(
+      client.cache.readFragment<{ beaconViewer: { status: string } }>({
+        id: 'Beacon:b1',
+        fragment: gql`
+          fragment ViewerStatus on Beacon {
+            beaconViewer {
+              status
+            }
+          }
+        `,
+      })?.beaconViewer.status,
+    ).toBe('KICKED');
+    watching.unsubscribe();
     channels.unsubscribe();
   });
 

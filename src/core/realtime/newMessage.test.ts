@@ -287,6 +287,7 @@ describe('new-message payloads of the wrong type', () => {
     ['message an object', { ...message, message: { text: 'hi' } }],
     ['message a number', { ...message, message: 42 }],
     ['sender.user null', { ...message, sender: { __typename: 'Sender', user: null } }],
+    ['a sender type name that is a number', { ...message, sender: { __typename: 7, user: user('u2') } }],
     [
       'a sender name of 99',
       { ...message, sender: { __typename: 'Sender', user: { ...user('u2'), name: 99 } } },
@@ -330,6 +331,10 @@ describe('new-message payloads of the wrong type', () => {
     ['a notice with its users', notice],
     ['a notice without users', { ...notice, users: null }],
     ['a media message', media],
+    [
+      'a sender of another type name',
+      { ...message, sender: { __typename: 'MessageAuthor', user: user('u2') } },
+    ],
     [
       'a post notice',
       {

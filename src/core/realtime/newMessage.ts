@@ -44,9 +44,13 @@ function isUser(value: unknown): boolean {
   );
 }
 
+/**
+ * The sender holds no identity of its own (it is stored inside its message), so its type name is only
+ * checked to be a name: a server that calls the type otherwise still delivers its messages.
+ */
 function isSender(value: unknown): boolean {
   return (
-    isRecord(value) && (value.__typename === undefined || value.__typename === 'Sender') && isUser(value.user)
+    isRecord(value) && (value.__typename === undefined || isText(value.__typename)) && isUser(value.user)
   );
 }
 

@@ -68,6 +68,18 @@ describe('FollowedHubsPicker', () => {
     expect(selectedIds()).toEqual([undefined, 'h1', undefined, 'h2']);
   });
 
+  it.each([
+    ['when the list failed', () => new Error('offline')],
+    ['when the list is empty', () => followedHubs()],
+    ['after the last tile', () => followedHubs(hub('h1'))],
+  ])('offers the "+" tile %s', async (_case, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { client } = createTestClient({ followedHubs: answer });
+    renderPicker(client);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole('button', { name: 'Add Game' })).toBeTruthy();
+  });
+
   it('takes the hub of "filtered-game", and lets it go once the followed list lacks it', async () => {
     const { client } = createTestClient({ followedHubs: followedHubs(hub('h1')) });
     const { onChange, selectedIds } = renderPicker(client);

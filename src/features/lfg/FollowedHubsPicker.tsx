@@ -112,14 +112,12 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
 
   if (list.length === 0) {
     return (
-      <View
-        testID="followed-hubs-picker"
-        accessible
-        accessibilityLabel="Loading your games"
-        style={themeStyle`flex-row justify-center py-2`}
-      >
-        <SkeletonHubItem />
-        <SkeletonHubItem />
+      <View testID="followed-hubs-picker" style={themeStyle`flex-row items-center justify-center py-2`}>
+        <View accessible accessibilityLabel="Loading your games" style={themeStyle`flex-row`}>
+          <SkeletonHubItem />
+          <SkeletonHubItem />
+        </View>
+        {addButton}
       </View>
     );
   }

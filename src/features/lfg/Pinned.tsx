@@ -18,8 +18,8 @@ import { logger } from '../../core/logger';
 
 export interface PinnedProps {
   selectedHub?: Hub;
-  /** Clears the screen's selected hub once the hub has been removed. */
-  onRemove?: () => void;
+  /** Told the id of a hub once it has been removed, so the screen clears its selection if still that hub. */
+  onRemove?: (hubId: string) => void;
 }
 
 /** The bar that sticks to the top of the home feed: create, filter, and the selected hub with its settings. */
@@ -42,9 +42,10 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
 
   const removeGame = async () => {
     if (!selectedHub || removing) return;
+    const hubId = selectedHub.id;
     setRemoving(true);
     try {
-      await wrappedRemoveGameHub(selectedHub.id);
+      await wrappedRemoveGameHub(hubId);
     } catch (error) {
       logger.error('Failed to remove game', error);
       if (mounted.current) setRemoving(false);
@@ -53,7 +54,7 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
     if (!mounted.current) return;
     setRemoving(false);
     settings.current?.dismiss();
-    onRemove?.();
+    onRemove?.(hubId);
   };
 
   const background = themeStyle.color('base-black');

@@ -97,7 +97,7 @@ describe.each([
       },
       followedHubs: () => {
         steps.push('followed hubs asked');
-        return followedHubs(hub('h1'), hub('h2'));
+        return operation === 'followHub' ? followedHubs(hub('h1'), hub('h2')) : followedHubs(hub('h1'));
       },
     });
     const run = call(client);
@@ -114,7 +114,7 @@ describe.each([
       'resolved',
     ]);
     expect(storedFeeds(client)).toEqual([false, false]);
-    expect(followedIds(client)).toEqual(['h1', 'h2']);
+    expect(followedIds(client)).toEqual(operation === 'followHub' ? ['h1', 'h2'] : ['h1']);
     expect(sent.map(({ operationName, variables }) => [operationName, variables])).toEqual([
       operation === 'followHub'
         ? ['followHub', { hubId: 'h2', gameIds: ['h2-g2', 'h2-g1'] }]
