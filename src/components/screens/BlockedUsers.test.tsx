@@ -7,7 +7,7 @@ import BlockedUsers from './BlockedUsers';
 import { logSpy } from '../../../test-support/logLines';
 
 const fullUser = (id: string, name: string, isBlocked = true) => ({
-  __typename: 'User',
+  __typename: 'User' as const,
   id,
   name,
   avatar: null,
@@ -15,7 +15,7 @@ const fullUser = (id: string, name: string, isBlocked = true) => ({
   wallpaper: null,
   isPremiumUser: false,
   bio: '',
-  userViewer: { __typename: 'UserViewer', friendStatus: 'NONE', isBlocked },
+  userViewer: { __typename: 'UserViewer' as const, friendStatus: 'NONE' as const, isBlocked },
 });
 
 const unblocked = (id: string, name: string) => ({
@@ -41,7 +41,7 @@ function held<T>(value: T) {
 // Lets Apollo deliver the replies and the refetch inside act.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-function open(answers: Record<string, unknown>, cached?: unknown[]) {
+function open(answers: Record<string, unknown>, cached?: ReturnType<typeof fullUser>[]) {
   const test = createAsyncTestClient(answers);
   if (cached) test.client.writeQuery({ query: BLOCKED_USERS, data: { blockedUsers: cached } });
   const view = renderScreen(BlockedUsers, { client: test.client, name: 'BlockedUsers' });

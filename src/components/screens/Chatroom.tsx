@@ -38,7 +38,7 @@ import {
   AnalyticsValue,
 } from '../../core/analytics/events';
 import { useChatroom } from '../../core/chat/chatRoom';
-import type { MessageRecord } from '../../core/chat/types';
+import type { ChatRoomRecord, MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
 import { anyFailedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
@@ -89,7 +89,7 @@ export function Chatroom() {
 
   const roomQuery = useChatroom(hostId);
   const { data: roomData } = roomQuery;
-  const room = roomData?.chatRoom ?? undefined;
+  const room = (roomData?.chatRoom ?? undefined) as Partial<ChatRoomRecord> | undefined;
   const messagesQuery = useChatMessages(channelId);
   const { data, loading, fetchMore, refetch } = messagesQuery;
   useLoadFailureLog('Failed to load messages', messagesQuery.error);

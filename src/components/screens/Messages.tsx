@@ -25,9 +25,7 @@ type MessagesNavigation = CompositeNavigationProp<
 >;
 
 /** The number of loaded rooms with unread messages; nothing while the list has not loaded. */
-export function unreadRoomCount(
-  rooms: readonly { unreadCount?: number | null }[] | undefined,
-): number | undefined {
+export function unreadRoomCount(rooms: readonly ChatRoomRecord[] | undefined): number | undefined {
   if (!rooms) return undefined;
   return rooms.filter((room) => typeof room?.unreadCount === 'number' && room.unreadCount > 0).length;
 }

@@ -3,12 +3,16 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-export interface MarkChannelAsReadData {
-  /** The room's host id. */
-  markChannelAsRead: string | null;
-}
+import type {
+  MarkChannelAsReadMutation,
+  MarkChannelAsReadMutationVariables,
+} from '../../core/graphql/generated';
 
-export const MARK_CHANNEL_AS_READ: TypedDocumentNode<MarkChannelAsReadData, { channelId: string }> = gql`
+/** Answers the room's host id. */
+export const MARK_CHANNEL_AS_READ: TypedDocumentNode<
+  MarkChannelAsReadMutation,
+  MarkChannelAsReadMutationVariables
+> = gql`
   mutation markChannelAsRead($channelId: ID!) {
     markChannelAsRead(channelId: $channelId)
   }
