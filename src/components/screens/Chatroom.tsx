@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -75,6 +75,50 @@ function postProperties(post: RoomPost | null | undefined): AnalyticsProperties 
   if (post.game?.platform?.name != null) properties[AnalyticsProperty.PLATFORM] = post.game.platform.name;
   return properties;
 }
+
+type RoomRecord = NonNullable<ReturnType<typeof useChatroom>['data']>['chatRoom'];
+
+/**
+ * The room's options sheet, given only the fields it reads: the room object changes with every message (its
+ * unread count and last message), and the sheet need not be drawn again for those.
+ */
+const RoomOptions = memo(function RoomOptions({
+  sheet,
+  room,
+  onRemoved,
+}: {
+  sheet: Ref<SheetHandle>;
+  room: RoomRecord | undefined;
+  onRemoved: () => void;
+}) {
+  const { beacon, toUser } = (room ?? {}) as { beacon?: RoomPost | null; toUser?: RoomUser | null };
+  const hostId = room?.hostId;
+  const channelId = room?.channelId;
+  const chatType = room?.chatType;
+  const muted = room?.muted;
+  const name = room?.name;
+  const beaconId = beacon?.id;
+  const ownerId = beacon?.owner?.id;
+  const toUserId = toUser?.id;
+  const data = useMemo(
+    () =>
+      hostId === undefined
+        ? undefined
+        : {
+            hostId,
+            channelId,
+            chatType,
+            muted: muted ?? undefined,
+            name: name ?? undefined,
+            beacon: beaconId === undefined ? undefined : { id: beaconId, owner: { id: ownerId } },
+            toUser: toUserId === undefined ? undefined : { id: toUserId },
+          },
+    [hostId, channelId, chatType, muted, name, beaconId, ownerId, toUserId],
+  );
+  return <MemoChatOptionsModal ref={sheet} data={data} onRemoved={onRemoved} />;
+});
+
+const MemoChatOptionsModal = memo(ChatOptionsModal);
 
 export function Chatroom() {
   const route = useRoute<RouteProp<MainStackParamList, 'Chatroom'>>();
@@ -175,42 +219,47 @@ export function Chatroom() {
     }
   };
 
-  const renderItem = ({ item, index }: { item: MessageRecord; index: number }) => {
-    const senderId = senderIdOf(item);
-    const isViewer = senderId !== undefined && senderId === viewerId;
-    return (
-      <ChatBubble
-        data={item}
-        isViewer={isViewer}
-        isBeaconOwner={isPostOwner}
-        {...runNeighbours(messages, index)}
-        onDelete={
-          isViewer || isPostOwner
-            ? async (messageId) => {
-                try {
-                  const call = deleteMessage(messageId);
-                  if (call) await call;
-                } catch (error) {
-                  console.error('Failed to delete message', error);
-                }
-              }
-            : undefined
-        }
-        onKick={
-          isPostOwner && !isViewer
-            ? async () => {
-                if (!post?.id || !senderId) return;
-                try {
-                  await kick(post.id, senderId);
-                } catch (error) {
-                  console.error('Failed to kick member', error);
-                }
-              }
-            : undefined
-        }
-      />
-    );
-  };
+  // The bubbles are memoised: their callbacks stay the same from one message to the next and read what they
+  // need when called, so a new message draws only the bubbles whose own properties changed.
+  const latest = useRef({ deleteMessage, kick, postId: post?.id });
+  useEffect(() => {
+    latest.current = { deleteMessage, kick, postId: post?.id };
+  }, [deleteMessage, kick, post?.id]);
+  const onDeleteMessage = useCallback(async (messageId: string) => {
+    try {
+      const call = latest.current.deleteMessage(messageId);
+      if (call) await call;
+    } catch (error) {
+      console.error('Failed to delete message', error);
+    }
+  }, []);
+  const onKickSender = useCallback(async (senderId: string) => {
+    const { kick: kickMember, postId } = latest.current;
+    if (!postId) return;
+    try {
+      await kickMember(postId, senderId);
+    } catch (error) {
+      console.error('Failed to kick member', error);
+    }
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: MessageRecord; index: number }) => {
+      const senderId = senderIdOf(item);
+      const isViewer = senderId !== undefined && senderId === viewerId;
+      return (
+        <ChatBubble
+          data={item}
+          isViewer={isViewer}
+          isBeaconOwner={isPostOwner}
+          {...runNeighbours(messages, index)}
+          onDelete={isViewer || isPostOwner ? onDeleteMessage : undefined}
+          onKick={isPostOwner && !isViewer ? onKickSender : undefined}
+        />
+      );
+    },
+    [messages, viewerId, isPostOwner, onDeleteMessage, onKickSender],
+  );
 
   const modes = gameModes(post);
   const hubName = post?.hub?.shortName || post?.hub?.name || '';
@@ -227,6 +276,7 @@ export function Chatroom() {
   ) : (
     room?.name
   );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const isPremium = isLfg ? post?.owner?.isPremiumUser === true : toUser?.isPremiumUser === true;
 
   return (
@@ -330,7 +380,7 @@ export function Chatroom() {
           </View>
         )}
       </KeyboardAvoidingView>
-      <ChatOptionsModal ref={options} data={room} onRemoved={() => navigation.goBack()} />
+      <RoomOptions sheet={options} room={room} onRemoved={goBack} />
     </SafeAreaView>
   );
 }
