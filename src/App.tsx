@@ -1,7 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { ApolloProvider } from '@apollo/client/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
@@ -11,17 +7,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import vantorelIco from '../assets/icons/fonts/vantorel-ico.ttf';
-import KitPreview from './components/screens/KitPreview';
 import { useThemeDeviceContext } from './components/ui/themeStyle';
 import { AppLovinProvider } from './core/ads/AppLovinProvider';
 import { logRoute } from './core/analytics/analytics';
 import { config } from './core/config';
+import { POPPINS } from './core/fonts';
 import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
@@ -49,15 +45,15 @@ sentry.get().init({
 adSdk.get().setConsentFlowEnabled(true);
 adSdk.get().setPrivacyPolicyUrl(config.TOS_URL);
 
+// The developer gallery's page (`?kit`, never in production) loads only when asked for.
+const KitPreview = lazy(() => import('./components/screens/KitPreview'));
+
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 installTestHooks(navigationRef);
 
 export const FONTS = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
+  ...POPPINS,
   'vantorel-ico': vantorelIco,
 };
 
@@ -137,7 +133,9 @@ export function App() {
           <BottomSheetModalProvider>
             <SafeAreaProvider>
               {ready && showKitPreview() ? (
-                <KitPreview />
+                <Suspense fallback={null}>
+                  <KitPreview />
+                </Suspense>
               ) : (
                 <NavigationContainer
                   theme={DarkTheme}
