@@ -7,13 +7,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import vantorelIco from '../assets/icons/fonts/vantorel-ico.ttf';
 import { useThemeDeviceContext } from './components/ui/themeStyle';
+import KitPreview from './components/screens/KitPreview';
 import { AppLovinProvider } from './core/ads/AppLovinProvider';
 import { logRoute } from './core/analytics/analytics';
 import { config } from './core/config';
@@ -44,9 +45,6 @@ sentry.get().init({
 });
 adSdk.get().setConsentFlowEnabled(true);
 adSdk.get().setPrivacyPolicyUrl(config.TOS_URL);
-
-// The developer gallery's page (`?kit`, never in production) loads only when asked for.
-const KitPreview = lazy(() => import('./components/screens/KitPreview'));
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -133,9 +131,7 @@ export function App() {
           <BottomSheetModalProvider>
             <SafeAreaProvider>
               {ready && showKitPreview() ? (
-                <Suspense fallback={null}>
-                  <KitPreview />
-                </Suspense>
+                <KitPreview />
               ) : (
                 <NavigationContainer
                   theme={DarkTheme}
