@@ -27,6 +27,7 @@ import { PusherProvider } from './core/realtime/PusherProvider';
 import { silenceDeveloperWarnings } from './core/silenceWarnings';
 import { boundedWait } from './core/startupWaits';
 import { installTestHooks, showKitPreview } from './core/testHooks';
+import { prefetchHome } from './features/lfg/prefetchHome';
 import { adSdk } from './platform/adSdk';
 import { amplitude } from './platform/amplitude';
 import { appCheck } from './platform/appCheck';
@@ -103,6 +104,11 @@ export function App() {
       });
     });
     return () => subscription.remove();
+  }, []);
+
+  // The home feed's first queries go out beside the start-up checks; the gates still decide what shows.
+  useEffect(() => {
+    void prefetchHome(graphqlClient);
   }, []);
 
   useEffect(() => {
