@@ -55,8 +55,7 @@ async function control(action: string, body: unknown = {}, context?: BrowserCont
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       });
-  const ok =
-    'ok' in response && typeof response.ok === 'function' ? response.ok() : (response as Response).ok;
+  const ok = typeof response.ok === 'function' ? response.ok() : response.ok;
   if (!ok) throw new Error(`control ${action} failed`);
   return response.json();
 }
@@ -83,20 +82,27 @@ function instrument() {
     child: Fiber | null;
     sibling: Fiber | null;
     alternate: Fiber | null;
-    memoizedProps: { testID?: unknown } | null;
+    type: unknown;
+    memoizedProps: Record<string, unknown> | null;
   };
-  const count = (fiber: Fiber | null) => {
-    const stack: (Fiber | null)[] = [fiber];
+  const isBubble = (node: Fiber) =>
+    typeof node.type === 'string' && node.memoizedProps?.['data-testid'] === 'chat-bubble';
+  // Walks the committed tree beside the one it replaces, as React's developer tools do: a subtree whose child
+  // list is the previous one's was not drawn again; a host element drawn again has a new props object.
+  // Where the drawing happens: fibers drawn per nearest screen test id (`__where`, for a closer look).
+  const where: Record<string, number> = {};
+  w.__where = where;
+  const count = (next: Fiber, previous: Fiber | null) => {
+    const stack: [Fiber, Fiber | null, string][] = [[next, previous, 'root']];
     while (stack.length) {
-      const node = stack.pop();
-      if (!node) continue;
-      // A fiber drawn in this commit has new props (a bailed-out one keeps its old props object).
-      if (
-        node.memoizedProps?.testID === 'chat-bubble' &&
-        (!node.alternate || node.alternate.memoizedProps !== node.memoizedProps)
-      )
-        stats.bubbles++;
-      stack.push(node.sibling, node.child);
+      const [node, before, area] = stack.pop()!;
+      const drawn = !before || before.memoizedProps !== node.memoizedProps;
+      if (isBubble(node) && drawn) stats.bubbles++;
+      const id = typeof node.type === 'string' ? node.memoizedProps?.['data-testid'] : undefined;
+      const here = typeof id === 'string' && /^(screen-|chatroom-|messages-|feed-)/.test(id) ? id : area;
+      if (drawn) where[here] = (where[here] ?? 0) + 1;
+      if (before && node.child === before.child) continue;
+      for (let child = node.child; child; child = child.sibling) stack.push([child, child.alternate, here]);
     }
   };
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -108,13 +114,15 @@ function instrument() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id: number, root: { current: Fiber }) {
       stats.commits++;
-      if ((w.__countBubbles as boolean | undefined) === true) count(root.current);
+      if ((w.__countBubbles as boolean | undefined) === true) count(root.current, root.current.alternate);
     },
   };
 }
 
 async function newPage(browser: Browser, signedInAs?: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The functions handed to the page are compiled with their names kept, through a helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript(instrument);
   if (signedInAs) {
     await control('session', { userId: signedInAs }, context);
@@ -145,9 +153,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
+  const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
@@ -323,6 +329,10 @@ async function busyChat(browser: Browser) {
     const taskAfter = await taskSeconds(cdp);
     const { frames } = await stop();
     const drawn = await page.evaluate(() => (window as never as { __drawn: Record<string, number> }).__drawn);
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        await page.evaluate(() => JSON.stringify((window as never as { __where: unknown }).__where)),
+      );
     const renders = await page.evaluate(
       () => (window as never as { __renders: { bubbles: number; commits: number } }).__renders,
     );
@@ -389,7 +399,7 @@ async function feedScroll(browser: Browser) {
   await page.goto(ORIGIN);
   await seenAt(page, 'lfg-item-');
   await page.getByTestId('hub-tile-h1').click();
-  await page.getByText('Post 1', { exact: true }).waitFor();
+  await page.getByText('Post 1', { exact: true }).first().waitFor();
   await sleep(500);
   await page.mouse.move(195, 600);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -397,7 +407,7 @@ async function feedScroll(browser: Browser) {
   for (let step = 0; step < 400; step++) {
     await page.mouse.wheel(0, 400);
     await sleep(50);
-    if (step % 20 === 19 && (await page.getByText(`Post ${FEED_POSTS}`, { exact: true }).count())) break;
+    if (step % 20 === 19 && (await page.getByText(`Post ${FEED_POSTS}`, { exact: true }).count()) > 0) break;
   }
   await sleep(1000);
   const { frames, tasks } = await stop();
@@ -447,7 +457,7 @@ export async function runWebBenches(): Promise<void> {
         await part(browser);
       } catch (error) {
         console.log(
-          `  ${name}: could not be measured (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+          `  ${name}: could not be measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
         );
       }
     }
