@@ -414,11 +414,19 @@ async function feedScroll(browser: Browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const reachedEnd = (await page.getByText(`Post ${FEED_POSTS}`, { exact: true }).count()) > 0;
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const rows = await page.evaluate(() => {
+    const cards = Array.from(document.querySelectorAll('[aria-label^="Post by"]'));
+    const inside = cards.reduce((sum, card) => sum + card.getElementsByTagName('*').length + 1, 0);
+    return { cards: cards.length, perCard: inside / Math.max(1, cards.length) };
+  });
   const heap = await heapAfterGc(cdp);
   await context.close();
   const longFrames = frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
   const longest = Math.max(0, ...tasks);
-  console.log(`  reached the end: ${reachedEnd ? 'yes' : 'no'}; ${tasks.length} long tasks`);
+  console.log(
+    `  reached the end: ${reachedEnd ? 'yes' : 'no'}; ${tasks.length} long tasks; ${rows.cards} cards mounted, ` +
+      `${rows.perCard.toFixed(0)} elements each`,
+  );
   target('frames over 16.7 ms', `${(longFrames * 100).toFixed(1)} %`, longFrames < 0.05, '< 5 %');
   target('longest task', `${longest.toFixed(0)} ms`, longest <= 100, '≤ 100 ms');
   target('DOM elements at the end (FlashList floor ×2)', String(elements), null, '≤ 2× floor');
