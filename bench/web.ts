@@ -114,7 +114,18 @@ function instrument() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id: number, root: { current: Fiber }) {
       stats.commits++;
-      if ((w.__countBubbles as boolean | undefined) === true) count(root.current, root.current.alternate);
+      if ((w.__countBubbles as boolean | undefined) === true) {
+        const before = { ...where };
+        count(root.current, root.current.alternate);
+        const log = ((w.__commitLog as string[] | undefined) ??= []);
+        if (log.length < 40)
+          log.push(
+            Object.keys(where)
+              .filter((k) => where[k] !== before[k])
+              .map((k) => `${k}:${where[k]! - (before[k] ?? 0)}`)
+              .join(' '),
+          );
+      }
     },
   };
 }
