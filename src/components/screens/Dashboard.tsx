@@ -18,8 +18,6 @@ import { Pinned } from '../../features/lfg/Pinned';
 import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
 import { usePostPage } from '../../features/lfg/usePostPage';
 
-const RECYCLE_POOL = 8;
-
 function Skeletons() {
   return (
     <View testID="feed-skeletons" accessible accessibilityLabel="Loading posts">
@@ -130,9 +128,6 @@ export function Dashboard() {
           renderItem={renderItem}
           keyExtractor={(item) => item.key}
           getItemType={(item) => item.type}
-          // Rows scrolled off wait in a small pool for reuse instead of all staying mounted: a long scroll keeps
-          // the page's size and heap flat.
-          maxItemsInRecyclePool={RECYCLE_POOL}
           stickyHeaderIndices={showEmptyPanel ? undefined : [0]}
           ListHeaderComponent={<Header onChange={setSelectedHub} />}
           ListEmptyComponent={
