@@ -114,18 +114,7 @@ function instrument() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id: number, root: { current: Fiber }) {
       stats.commits++;
-      if ((w.__countBubbles as boolean | undefined) === true) {
-        const before = { ...where };
-        count(root.current, root.current.alternate);
-        const log = ((w.__commitLog as string[] | undefined) ??= []);
-        if (log.length < 40)
-          log.push(
-            Object.keys(where)
-              .filter((k) => where[k] !== before[k])
-              .map((k) => `${k}:${where[k]! - (before[k] ?? 0)}`)
-              .join(' '),
-          );
-      }
+      if ((w.__countBubbles as boolean | undefined) === true) count(root.current, root.current.alternate);
     },
   };
 }
@@ -367,7 +356,14 @@ async function busyChat(browser: Browser) {
       missing,
     ];
     console.log(`  at ${slowdown}× CPU:`);
-    target('bubble renders per message', (renders.bubbles / BURST).toFixed(2), null, 'new + neighbour');
+    const perBubble = renders.bubbles / BURST;
+    const growth = (end - lateRenders) / Math.max(1, early);
+    target(
+      'bubble renders per message',
+      `${perBubble.toFixed(2)} (last 20 / first 20 ${growth.toFixed(2)}×)`,
+      perBubble <= 2 && growth <= 1.5,
+      '≤ 2, not growing with the room',
+    );
     console.log(
       `    first 20 messages ${(early / 20).toFixed(2)}/message, last 20 ${((end - lateRenders) / 20).toFixed(2)}/message ` +
         `(the room grows from ${SEEDED_MESSAGES} to ${SEEDED_MESSAGES + BURST}); ${(renders.commits / BURST).toFixed(1)} commits/message`,
