@@ -398,6 +398,14 @@ async function busyChat(browser: Browser) {
   }
 }
 
+/** Whether the feed is scrolled to its end, its last post in view. */
+function atListEnd(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="feed-list"]');
+    return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 80;
+  });
+}
+
 async function feedScroll(browser: Browser) {
   console.log(`\nScrolling a hub feed of ${FEED_POSTS} posts at 4× CPU`);
   await control('reset');
@@ -414,19 +422,39 @@ async function feedScroll(browser: Browser) {
   for (let step = 0; step < 400; step++) {
     await page.mouse.wheel(0, 400);
     await sleep(50);
-    if (step % 20 === 19 && (await page.getByText(`Post ${FEED_POSTS}`, { exact: true }).count()) > 0) break;
+    if (step % 20 === 19 && (await atListEnd(page))) break;
   }
   await sleep(1000);
   const { frames, tasks } = await stop();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const reachedEnd = (await page.getByText(`Post ${FEED_POSTS}`, { exact: true }).count()) > 0;
+  const reachedEnd = await atListEnd(page);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const rows = await page.evaluate(() => {
     const cards = Array.from(document.querySelectorAll('[aria-label^="Post by"]'));
     const inside = cards.reduce((sum, card) => sum + card.getElementsByTagName('*').length + 1, 0);
-    return { cards: cards.length, perCard: inside / Math.max(1, cards.length) };
+    const tops = cards.map((card) => Math.round(card.getBoundingClientRect().top)).sort((a, b) => a - b);
+    return { cards: cards.length, perCard: inside / Math.max(1, cards.length), tops };
   });
   const heap = await heapAfterGc(cdp);
+  if (process.env.BENCH_DEBUG) {
+    console.log(`  card tops: ${rows.tops.join(' ')}`);
+    console.log(
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="feed-list"]');
+        const out: string[] = [];
+        for (let el = list as HTMLElement | null; el; el = el.parentElement)
+          out.push(`${el.tagName}:${el.clientHeight}/${el.scrollHeight}`);
+        const owners = new Map<string, number>();
+        document.querySelectorAll('[aria-label^="Post by"]').forEach((card) => {
+          let el = card.parentElement;
+          while (el && !el.getAttribute('data-testid')) el = el.parentElement;
+          const key = el?.getAttribute('data-testid') ?? 'none';
+          owners.set(key, (owners.get(key) ?? 0) + 1);
+        });
+        return `  feed list and parents: ${out.slice(0, 8).join(' ')}; cards under ${[...owners].map(([k, v]) => `${k}:${v}`).join(' ')}`;
+      }),
+    );
+  }
   await context.close();
   const longFrames = frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
   const longest = Math.max(0, ...tasks);
