@@ -147,6 +147,7 @@ export function Profile() {
           // The profile tab stays mounted behind the feed: while out of sight it keeps only the rows of one
           // screen, and draws the usual window again once shown.
           windowSize={focused ? undefined : 1}
+          initialNumToRender={focused ? undefined : 1}
           keyExtractor={(post: Beacon) => post.id}
           renderItem={({ item, index }: { item: Beacon; index: number }) => (
             <PostRow post={item} index={index} premium={premium} />
