@@ -4,10 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** Layers: imports point down, screens → features → core and ui → platform. */
+const zone = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const layer = (group, message) => ({ group, message });
+const NO_SCREENS = layer(['**/screens/*', '**/components/screens/**'], 'Only navigation may import screens.');
+const NO_FEATURES = layer(['**/features/**'], 'Features sit above this layer.');
+
 export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
+      'src/core/graphql/generated.ts',
       'dist/**',
       'public/**',
       '.expo/**',
@@ -32,6 +43,9 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], ...reactHooks.configs.flat.recommended },
+  // Log lines go through the logger, which takes out secrets and feeds crash reports.
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
+  { files: ['src/core/logger.ts', 'src/core/silenceWarnings.ts'], rules: { 'no-console': 'off' } },
   {
     files: ['**/*.{js,mjs,cjs}'],
     ...tseslint.configs.disableTypeChecked,
@@ -49,6 +63,35 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  zone(
+    ['src/platform/**'],
+    [
+      // The logger is the one other part of core they take: it depends on nothing but the crash-report seam.
+      layer(
+        ['**/core/**', '!**/core/config', '!**/core/logger'],
+        'Platform seams take only the build settings and the logger of core.',
+      ),
+      layer(['**/components/**'], 'Platform seams draw nothing.'),
+      NO_FEATURES,
+    ],
+  ),
+  zone(
+    ['src/components/ui/**'],
+    [
+      // Like every layer, the kit logs through core's logger; nothing else of core.
+      layer(['**/core/**', '!**/core/logger'], 'The kit takes what it needs as properties.'),
+      NO_FEATURES,
+      NO_SCREENS,
+    ],
+  ),
+  zone(['src/features/**'], [NO_SCREENS]),
+  zone(['src/core/**'], [NO_SCREENS]),
+  {
+    // The navigator and its start-up links are where core meets the screens.
+    files: ['src/core/navigation/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   prettier,
 );

@@ -56,16 +56,22 @@ test('two users create, join, kick, bump and delete a post', async ({ page, cont
   await openPostFromFeed(dax.page);
   await shown(dax.page, 'PostDetails').getByRole('button', { name: 'Join' }).click();
   await expect(shown(dax.page, 'Chatroom')).toBeVisible();
+  await shown(dax.page, 'Chatroom').getByTestId('chat-input').fill('Hi, count me in');
+  await shown(dax.page, 'Chatroom').getByRole('button', { name: 'Send message' }).click();
+  await expect(shown(dax.page, 'Chatroom').getByText('Hi, count me in')).toBeVisible();
   await shown(dax.page, 'Chatroom').getByRole('button', { name: 'Back' }).click();
   const daxDetails = shown(dax.page, 'PostDetails');
   await expect(daxDetails.getByRole('button', { name: 'Leave' })).toBeVisible();
   await expect(daxDetails.getByText('Dax', { exact: true })).toBeVisible();
 
-  // Aria reloads, sees Dax among the members and kicks him.
-  await page.reload();
+  // Aria, without reloading, finds Dax's message in her post's chat and kicks him from it.
   await openPostFromFeed(page);
+  await details.getByRole('button', { name: 'Open chat' }).click();
+  const room = shown(page, 'Chatroom');
+  await room.getByTestId('chat-bubble').filter({ hasText: 'Hi, count me in' }).click({ delay: 800 });
+  await page.getByText('Kick Member').click();
+  await room.getByRole('button', { name: 'Back' }).click();
   await expect(details.getByText('Dax', { exact: true })).toBeVisible();
-  await details.getByRole('button', { name: 'Kick Dax' }).click();
   await expect(details.getByText('Kicked', { exact: true })).toBeVisible();
   await expect(details.getByRole('button', { name: 'Kick Dax' })).toHaveCount(0);
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { App } from './App';
+import Root, { App } from './App';
 import { logRoute } from './core/analytics/analytics';
 import i18n from './core/i18n/i18n';
 import { adSdk } from './platform/adSdk';
 import { amplitude } from './platform/amplitude';
 import { deviceInfo } from './platform/deviceInfo';
-import { createFakeDeviceInfo } from './platform/fakes/deviceInfo';
-import { createFakeAdSdk, createFakeAmplitude } from './platform/fakes/startup';
+import { createFakeDeviceInfo } from '../test-support/fakes/deviceInfo';
+import { createFakeAdSdk, createFakeAmplitude } from '../test-support/fakes/startup';
+import { logSpy } from '../test-support/logLines';
 
 let mockFontsLoaded = true;
 jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));
@@ -18,8 +19,13 @@ jest.mock('./core/i18n/i18n', () => ({
   default: { changeLanguage: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('./core/migrateSessionCookie', () => ({ migrateSessionCookie: jest.fn(() => Promise.resolve()) }));
+// Set to make the real-time provider, above the navigation and its screens, throw while it renders.
+let mockProviderCrash: Error | undefined;
 jest.mock('./core/realtime/PusherProvider', () => ({
-  PusherProvider: ({ children }: { children: React.ReactNode }) => children,
+  PusherProvider: ({ children }: { children: React.ReactNode }) => {
+    if (mockProviderCrash) throw mockProviderCrash;
+    return children;
+  },
 }));
 jest.mock('./core/ads/AppLovinProvider', () => ({
   AppLovinProvider: ({ children }: { children: React.ReactNode }) => children,
@@ -40,7 +46,7 @@ beforeEach(() => {
   adSdk.set(ads);
   amplitude.set(analytics);
   deviceInfo.set(createFakeDeviceInfo({ getLocale: () => 'pt-BR' }));
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errors = logSpy('error');
   jest.mocked(logRoute).mockClear();
 });
 
@@ -104,6 +110,24 @@ describe('route logging', () => {
 
     fireEvent.press(screen.getByText('back'));
     expect(jest.mocked(logRoute).mock.calls.map(([route]) => route.name)).toEqual(['Second', 'First']);
+  });
+});
+
+// Ahead of the language tests: restoring their AppState spy leaves addEventListener without a subscription.
+describe('the root boundary', () => {
+  it('shows the recovery screen for a crash above every screen, and starts the app again on "Try Again"', () => {
+    logSpy('info');
+    mockProviderCrash = new Error('boom');
+    render(<Root />);
+    act(() => ads.complete());
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('Failed to render App', mockProviderCrash);
+
+    mockProviderCrash = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    act(() => ads.complete());
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByText('router first')).toBeTruthy();
   });
 });
 

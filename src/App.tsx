@@ -13,8 +13,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import vantorelIco from '../assets/icons/fonts/vantorel-ico.ttf';
-import { useThemeDeviceContext } from './components/ui/themeStyle';
 import KitPreview from './components/screens/KitPreview';
+import { ErrorBoundary } from './components/ui/ErrorBoundary';
+import { useThemeDeviceContext } from './components/ui/themeStyle';
 import { AppLovinProvider } from './core/ads/AppLovinProvider';
 import { logRoute } from './core/analytics/analytics';
 import { config } from './core/config';
@@ -33,6 +34,7 @@ import { amplitude } from './platform/amplitude';
 import { appCheck } from './platform/appCheck';
 import { deviceInfo } from './platform/deviceInfo';
 import { sentry } from './platform/sentry';
+import { logger } from './core/logger';
 
 // One-time set-up of the outside services, in this order, when the root module loads.
 appCheck.get().activate('');
@@ -60,14 +62,14 @@ function useFontsReady(): boolean {
   const [loaded, error] = useFonts(FONTS);
   const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
-    if (error) console.error('Failed to load fonts', error);
+    if (error) logger.error('Failed to load fonts', error);
   }, [error]);
   useEffect(() => {
     if (loaded) return;
     return boundedWait(
       () => undefined,
       () => setTimedOut(true),
-      () => console.error('Failed to load fonts in time'),
+      () => logger.error('Failed to load fonts in time'),
     );
   }, [loaded]);
   return loaded || timedOut || error !== null;
@@ -83,7 +85,7 @@ function useAdSdkReady(): boolean {
           amplitude.get().init(config.AMPLITUDE_KEY);
           setReady(true);
         },
-        () => console.error('Failed to initialise the ad SDK in time'),
+        () => logger.error('Failed to initialise the ad SDK in time'),
       ),
     [],
   );
@@ -100,7 +102,7 @@ export function App() {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
       i18n.changeLanguage(deviceInfo.get().getLocale()).catch((error: unknown) => {
-        console.error('Failed to change language', error);
+        logger.error('Failed to change language', error);
       });
     });
     return () => subscription.remove();
@@ -113,7 +115,7 @@ export function App() {
 
   useEffect(() => {
     migrateSessionCookie(graphqlClient).catch((error: unknown) => {
-      console.error('Failed to migrate cookies', error);
+      logger.error('Failed to migrate cookies', error);
     });
   }, []);
 
@@ -159,7 +161,9 @@ export function App() {
 function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <App />
+      <ErrorBoundary name="App">
+        <App />
+      </ErrorBoundary>
     </GestureHandlerRootView>
   );
 }

@@ -4,9 +4,9 @@ import { addListener, removeListener, USER_AUTH_UPDATED } from '../src/core/even
 import { setCachedUser, USER_KEY } from '../src/core/session/sessionStore';
 import { amplitude } from '../src/platform/amplitude';
 import { cookies } from '../src/platform/cookies';
-import { createFakeCookies } from '../src/platform/fakes/cookies';
-import { createFakeFirebaseAnalytics } from '../src/platform/fakes/firebaseAnalytics';
-import { createFakeAmplitude } from '../src/platform/fakes/startup';
+import { createFakeCookies } from './fakes/cookies';
+import { createFakeFirebaseAnalytics } from './fakes/firebaseAnalytics';
+import { createFakeAmplitude } from './fakes/startup';
 import { firebaseAnalytics } from '../src/platform/firebaseAnalytics';
 
 export const API_HOST = '127.0.0.1';

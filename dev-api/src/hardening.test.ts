@@ -139,3 +139,59 @@ describe('real-time sockets of a session that ended', () => {
     expect(await delivered('private-user@u2')).toBe(1);
   });
 });
+
+describe('sign-in', () => {
+  const signUp = (alias: string, n: number) =>
+    `${alias}: signUp(email: "many${n}@pelmarond.dev", password: "secret1", name: "Many", wantsPromo: false) { id }`;
+  const login = (email: string, password: string) =>
+    gql(`mutation { login(email: ${JSON.stringify(email)}, password: ${JSON.stringify(password)}) { id } }`);
+
+  it.each([
+    ['two aliased sign-ups', `mutation { ${signUp('a', 1)} ${signUp('b', 2)} }`],
+    [
+      'sign-ups spread from fragments',
+      `mutation { ...A ...B } fragment A on Mutation { ${signUp('a', 1)} } fragment B on Mutation { ${signUp('b', 2)} }`,
+    ],
+    [
+      'a sign-up and a login',
+      `mutation { ${signUp('a', 1)} b: login(email: "aria@pelmarond.dev", password: "x") { id } }`,
+    ],
+  ])('refuses a document with %s and makes no account', async (_case, query) => {
+    const res = await post(JSON.stringify({ query }), json);
+    expect(res.status).toBe(400);
+    expect((await res.json()).errors).toEqual([{ message: expect.stringMatching(/once/) }]);
+    const again = await gql(`mutation { ${signUp('a', 1)} }`);
+    expect(again.errors).toBeUndefined();
+  });
+
+  /** The median time of a few tries, in ms. */
+  async function median(attempt: () => Promise<unknown>): Promise<number> {
+    const times: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const start = performance.now();
+      await attempt();
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[2]!;
+  }
+
+  it('takes about as long for an unknown address as for a wrong password', async () => {
+    const known = await median(() => login('aria@pelmarond.dev', 'wrong-password'));
+    const unknown = await median(() => login('nobody@pelmarond.dev', 'wrong-password'));
+    // A check that skips the hashing answers in a small fraction of the time.
+    expect(unknown).toBeGreaterThan(known / 3);
+    expect((await login('nobody@pelmarond.dev', 'password123')).errors?.[0]?.message).toBe(
+      'Invalid email or password',
+    );
+  });
+
+  it('answers other requests while passwords are being checked', async () => {
+    const finished: string[] = [];
+    const logins = Array.from({ length: 8 }, (_, i) =>
+      login('aria@pelmarond.dev', `wrong-${i}`).then(() => finished.push('login')),
+    );
+    const cheap = gql('{ pusherToken }').then(() => finished.push('cheap'));
+    await Promise.all([...logins, cheap]);
+    expect(finished.indexOf('cheap')).toBeLessThan(finished.length - 1);
+  });
+});

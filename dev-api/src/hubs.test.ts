@@ -64,6 +64,25 @@ describe('following hubs', () => {
   });
 });
 
+describe('recommendedGameHubs', () => {
+  const RECOMMENDED = '{ recommendedGameHubs { id modules { type } } }';
+
+  it("offers the viewer's own games first, then the others, and only games that take posts", async () => {
+    cookie = await sessionCookie(api, 'u1');
+    await gql(FOLLOW, { hubId: 'h3', gameIds: ['g4'] });
+    const hubs = (await gql(RECOMMENDED)).data?.recommendedGameHubs as {
+      id: string;
+      modules: { type: string }[];
+    }[];
+    const followed = ((await gql(FOLLOWED)).data?.followedHubs as { id: string }[]).map((hub) => hub.id);
+    expect(followed).toEqual(['h1', 'h2', 'h3']);
+    expect(hubs.slice(0, 3).map((hub) => hub.id)).toEqual(followed);
+    expect(hubs.map((hub) => hub.id)).not.toContain('h8');
+    expect(hubs.every((hub) => hub.modules.some((module) => module.type === 'LFG'))).toBe(true);
+    expect(new Set(hubs.map((hub) => hub.id)).size).toBe(hubs.length);
+  });
+});
+
 describe('searchGameHubs', () => {
   const names = (answer: Awaited<ReturnType<typeof gql>>) =>
     (answer.data?.searchGameHubs as { hubs: { id: string }[] }).hubs.map((one) => one.id);

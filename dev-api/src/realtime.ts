@@ -98,6 +98,21 @@ export class Realtime {
     }
   }
 
+  /**
+   * Takes the sockets that subscribed a channel with one of `tokens` off it, and withdraws every signature for
+   * that channel handed out to those tokens: a subscribe with one of them is refused from now on. A new
+   * signature, handed out once the user may reach the channel again, is honoured.
+   */
+  withdraw(channel: string, tokens: ReadonlySet<string>): void {
+    for (const [key, grant] of this.grants) {
+      if (tokens.has(grant.token) && key.endsWith(`\n${channel}`)) grant.revoked = true;
+    }
+    for (const client of this.clients) {
+      const grant = this.grants.get(grantKey(client.socketId, channel));
+      if (grant && tokens.has(grant.token)) client.channels.delete(channel);
+    }
+  }
+
   close(): void {
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();

@@ -1,22 +1,14 @@
-import { spawn, type ChildProcess } from 'child_process';
 import { createHmac } from 'crypto';
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
 import { postGraphql, sessionCookie, startDevApi, type RunningDevApi } from '../../test-support/devApi';
+import { pusherClient, rawSocket, stopClients } from '../../test-support/realtimeClients';
 
 const SECRET = 'secret-for-tests';
 let api: RunningDevApi;
 
-/** One JSON line printed by a real-time test client. */
-interface Line {
-  type?: string;
-  event?: string;
-  channel?: string;
-  error?: string;
-  data?: unknown;
-}
 let webRoot: string;
 
 beforeAll(async () => {
@@ -194,44 +186,16 @@ describe('private-channel authorisation', () => {
 });
 
 describe('real-time over WebSocket', () => {
-  const children: ChildProcess[] = [];
-  afterEach(() => {
-    for (const child of children.splice(0)) child.kill('SIGTERM');
-  });
-
-  function client(env: Record<string, string>) {
-    const lines: Line[] = [];
-    const child = spawn(process.execPath, [path.join(__dirname, '../test-clients/pusherClient.mjs')], {
-      env: { ...process.env, DEV_API_PORT: String(api.port), ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    children.push(child);
-    let buffer = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      buffer += chunk.toString('utf8');
-      const parts = buffer.split('\n');
-      buffer = parts.pop()!;
-      for (const part of parts) if (part.trim()) lines.push(JSON.parse(part) as Line);
-    });
-    const waitFor = async (pred: (line: Line) => boolean, ms = 10_000): Promise<Line> => {
-      const until = Date.now() + ms;
-      while (Date.now() < until) {
-        const hit = lines.find(pred);
-        if (hit) return hit;
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      throw new Error(`timed out; client printed ${JSON.stringify(lines)}`);
-    };
-    return { lines, waitFor };
-  }
+  afterEach(stopClients);
 
   it('delivers a stored message to a subscribed room channel in the app’s event shape', async () => {
     const token = (await gql('{ pusherToken }', {}, await signIn('u1'))).body.data.pusherToken;
-    const c = client({
-      REALTIME_TOKEN: token,
-      CHANNELS: 'general,private-channel@c1,private-user@u2',
-      EVENTS: 'new-message,MAINTENANCE_MODE',
-    });
+    const c = pusherClient(
+      api,
+      token,
+      ['general', 'private-channel@c1', 'private-user@u2'],
+      ['new-message', 'MAINTENANCE_MODE'],
+    );
     await c.waitFor((l) => l.type === 'subscribed' && l.channel === 'private-channel@c1');
     await c.waitFor((l) => l.type === 'subscribed' && l.channel === 'general');
     const refused = await c.waitFor((l) => l.type === 'subscription_error');
@@ -261,43 +225,19 @@ describe('real-time over WebSocket', () => {
   });
 
   it('refuses a private subscription whose signature was made for another socket', async () => {
-    const ws = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const WebSocket = require('ws');
-         const s = new WebSocket('ws://127.0.0.1:${api.port}/app/pelmarond-dev-key?protocol=7');
-         s.on('message', (m) => {
-           const f = JSON.parse(m.toString());
-           console.log(JSON.stringify(f));
-           if (f.event === 'pusher:connection_established') {
-             s.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-user@u1', auth: process.env.AUTH } }));
-             s.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
-           }
-         });`,
-      ],
-      {
-        env: { ...process.env, AUTH: 'pelmarond-dev-key:' + 'a'.repeat(64) },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    children.push(ws);
-    const frames: Line[] = [];
-    ws.stdout.on('data', (chunk: Buffer) =>
-      chunk
-        .toString('utf8')
-        .split('\n')
-        .filter(Boolean)
-        .forEach((l) => frames.push(JSON.parse(l) as Line)),
-    );
-    const until = Date.now() + 10_000;
-    while (frames.length < 3 && Date.now() < until) await new Promise((r) => setTimeout(r, 25));
-    expect(frames.map((f) => f.event)).toEqual([
+    const socket = rawSocket(api);
+    socket.send({
+      event: 'pusher:subscribe',
+      data: { channel: 'private-user@u1', auth: 'pelmarond-dev-key:' + 'a'.repeat(64) },
+    });
+    socket.send({ event: 'pusher:ping', data: {} });
+    await socket.waitFor((l) => l.event === 'pusher:pong');
+    expect(socket.lines.map((f) => f.event)).toEqual([
       'pusher:connection_established',
       'pusher:subscription_error',
       'pusher:pong',
     ]);
-    expect(JSON.parse(String(frames[0]!.data)).socket_id).toMatch(/^\d+\.\d+$/);
+    expect((socket.lines[0]!.data as { socket_id: string }).socket_id).toMatch(/^\d+\.\d+$/);
     expect(
       (await api.control('publish', { channel: 'private-user@u1', event: 'user-banned' })).delivered,
     ).toBe(0);

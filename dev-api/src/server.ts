@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import {
@@ -130,7 +131,50 @@ function selectionDepth(document: DocumentNode): number {
   return deepest;
 }
 
-/** Refuses a document that is too long or too deep; a syntax error is left to the GraphQL answer. */
+/** Fields that start a session or check a password: each costs a hashing, so a document may hold one. */
+const SIGN_IN_FIELDS = new Set([
+  'login',
+  'signUp',
+  'continueWithProvider',
+  'updatePassword',
+  'deleteAccount',
+]);
+
+/** How many of the document's root fields, aliases and fragments included, sign in or check a password. */
+function signInFieldCount(document: DocumentNode): number {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
+  }
+  const countIn = (set: SelectionSetNode, open: Set<string>): number => {
+    let count = 0;
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) {
+        if (SIGN_IN_FIELDS.has(selection.name.value)) count += 1;
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        count += countIn(selection.selectionSet, open);
+      } else {
+        const name = selection.name.value;
+        const fragment = fragments.get(name);
+        if (!fragment || open.has(name)) continue;
+        open.add(name);
+        count += countIn(fragment.selectionSet, open);
+        open.delete(name);
+      }
+    }
+    return count;
+  };
+  let count = 0;
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) count += countIn(definition.selectionSet, new Set());
+  }
+  return count;
+}
+
+/**
+ * Refuses a document that is too long or too deep, or that signs in more than once; a syntax error is left to
+ * the GraphQL answer.
+ */
 function checkDocumentSize(source: string): void {
   if (source.length > MAX_DOCUMENT_LENGTH) {
     throw new HttpError(413, `The document is longer than ${MAX_DOCUMENT_LENGTH} characters`);
@@ -143,6 +187,9 @@ function checkDocumentSize(source: string): void {
   }
   if (selectionDepth(document) > MAX_DOCUMENT_DEPTH) {
     throw new HttpError(400, `The document nests selections deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+  }
+  if (signInFieldCount(document) > 1) {
+    throw new HttpError(400, 'A document may sign in, sign up or check a password once');
   }
 }
 
@@ -183,6 +230,17 @@ async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
 const STORAGE_PATH =
   /^\/storage\/([a-z0-9][a-z0-9.-]{0,62})\/(user\/(?:avatar|wallpaper)\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})$/;
 const MAX_PICTURE = 2 * 1024 * 1024;
+
+/** The addresses this server answers on at `port`: where its own picture addresses may point. */
+function ownOrigins(host: string, port: number): Set<string> {
+  const hosts = new Set([host, '127.0.0.1', 'localhost']);
+  if (host === '0.0.0.0' || host === '::') {
+    for (const entries of Object.values(networkInterfaces())) {
+      for (const entry of entries ?? []) if (entry.family === 'IPv4') hosts.add(entry.address);
+    }
+  }
+  return new Set([...hosts].map((name) => `http://${name}:${port}`));
+}
 const isJpeg = (bytes: Buffer) =>
   bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
@@ -278,6 +336,22 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     const setCookies: string[] = [];
     const context: Context = {
       store,
+      isStoredPicture(address, kind) {
+        let url: URL;
+        try {
+          url = new URL(address);
+        } catch {
+          return false;
+        }
+        const port = (server.address() as AddressInfo | null)?.port;
+        if (port == null || !ownOrigins(host, port).has(url.origin) || url.search || url.hash) return false;
+        const match = STORAGE_PATH.exec(url.pathname);
+        return (
+          match != null &&
+          match[2]!.startsWith(`user/${kind}/`) &&
+          store.storage.has(`${match[1]}/${match[2]}`)
+        );
+      },
       viewerId: sessionToken ? (store.sessions.get(sessionToken) ?? null) : null,
       sessionToken,
       realtime,

@@ -48,12 +48,12 @@ async function session(userId: string): Promise<string> {
 const firstError = (body: Reply) => body.errors?.[0]?.message;
 
 describe('passwords', () => {
-  it('stores no seed password in plain text, each with its own salt, hashed once per process', () => {
+  it('stores no seed password in plain text, each with its own salt, hashed once per process', async () => {
     const users = createStore().users;
     for (const user of users) {
       expect(user.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
       expect(JSON.stringify(user)).not.toContain('password123');
-      expect(verifyPassword('password123', user.passwordHash)).toBe(true);
+      await expect(verifyPassword('password123', user.passwordHash)).resolves.toBe(true);
     }
     expect(new Set(users.map((user) => user.passwordHash)).size).toBe(users.length);
     expect(createStore().users.map((user) => user.passwordHash)).toEqual(
@@ -99,9 +99,31 @@ describe('signUp', () => {
     expect(body.data?.signUp?.name).toBe('New_User_2022');
     const stored = api.store().users.find((user) => user.id === body.data?.signUp?.id)!;
     expect(stored.passwordHash).not.toContain(password.trim() || '      ');
-    expect(verifyPassword(password, stored.passwordHash)).toBe(true);
+    await expect(verifyPassword(password, stored.passwordHash)).resolves.toBe(true);
     const again = await gql(LOGIN, { email: 'rookie@pelmarond.dev', password });
     expect(again.body.data?.login?.id).toBe(stored.id);
+  });
+
+  it.each([
+    ['an empty name', '', 'New_User_2022'],
+    ['a name of 5,000 units', 'r'.repeat(5000), 'New_User_2022'],
+    ['a name of 2 units', 'Ro', 'Ro'],
+    ['a name in blanks', ' Rookie ', 'Rookie'],
+  ])('names a new account given %s by the profile rule or the placeholder', async (_case, name, stored) => {
+    const query =
+      'mutation s($email: String!, $name: String!) { signUp(email: $email, password: "secret1", name: $name, wantsPromo: false) { name } }';
+    const { body } = await gql(query, { email: 'rookie@pelmarond.dev', name });
+    expect(body.data?.signUp?.name).toBe(stored);
+  });
+
+  it('makes one account when the same address signs up twice at once', async () => {
+    const both = await Promise.all(
+      [1, 2].map(() => gql(SIGN_UP, { email: 'twin@pelmarond.dev', password: 'secret' })),
+    );
+    expect(both.map(({ body }) => firstError(body) ?? 'made')).toEqual(
+      expect.arrayContaining(['made', 'Email is already taken!']),
+    );
+    expect(api.store().users.filter((user) => user.email === 'twin@pelmarond.dev')).toHaveLength(1);
   });
 
   it.each(['aria@pelmarond.dev', 'ARIA@Pelmarond.DEV'])('refuses the taken address %s', async (email) => {
@@ -144,13 +166,13 @@ describe('profile updates', () => {
       'a data address as avatar',
       UPDATE,
       { avatar: 'data:image/png;base64,AA' },
-      'Avatar must be an http(s) address',
+      'Avatar must be a picture uploaded to this server',
     ],
     [
       'a script address as wallpaper',
       UPDATE,
       { wallpaper: 'javascript:alert(1)' },
-      'Wallpaper must be an http(s) address',
+      'Wallpaper must be a picture uploaded to this server',
     ],
     ['a bio of 501 units', BIO, { bio: 'x'.repeat(501) }, 'Bio must be at most 500 characters'],
   ])('refuses %s and stores nothing', async (_case, query, variables, message) => {
@@ -204,6 +226,47 @@ describe('picture storage', () => {
     const res = await put(path, body, { 'Content-Type': type, ...(cookie ? { cookie } : {}) });
     expect(res.status).toBe(status);
     expect(api.store().storage.size).toBe(0);
+  });
+
+  describe('as a profile picture', () => {
+    const UPDATE =
+      'mutation u($avatar: String, $wallpaper: String) { updateProfileInformation(avatar: $avatar, wallpaper: $wallpaper) { avatar wallpaper } }';
+    const WALLPAPER = NAME.replace('/avatar/', '/wallpaper/');
+
+    it('takes the address of an uploaded picture of its kind, and null to remove it', async () => {
+      const cookie = await session('u1');
+      await put(NAME, JPEG, { cookie, 'Content-Type': 'image/jpeg' });
+      await put(WALLPAPER, JPEG, { cookie, 'Content-Type': 'image/jpeg' });
+      const set = await gql(
+        UPDATE,
+        { avatar: `${origin}/storage/${NAME}`, wallpaper: `${origin}/storage/${WALLPAPER}` },
+        cookie,
+      );
+      expect(set.body.data?.updateProfileInformation).toEqual({
+        avatar: `${origin}/storage/${NAME}`,
+        wallpaper: `${origin}/storage/${WALLPAPER}`,
+      });
+      const removed = await gql(UPDATE, { avatar: null }, cookie);
+      expect(removed.body.data?.updateProfileInformation?.avatar).toBe('');
+    });
+
+    it.each([
+      ['another host', () => `https://tracker.example/storage/${NAME}`],
+      ['this path on another port', () => `http://127.0.0.1:1/storage/${NAME}`],
+      ['a picture never uploaded', () => `${origin}/storage/${NAME.replace('0f8fad5b', '1f8fad5b')}`],
+      ["a wallpaper's address", () => `${origin}/storage/${WALLPAPER}`],
+      ['an address with a query', () => `${origin}/storage/${NAME}?who=viewer`],
+      ['another path of this server', () => `${origin}/links/1337`],
+      ['no address', () => 'not an address'],
+    ])('refuses %s as avatar', async (_case, address) => {
+      const cookie = await session('u1');
+      await put(NAME, JPEG, { cookie, 'Content-Type': 'image/jpeg' });
+      await put(WALLPAPER, JPEG, { cookie, 'Content-Type': 'image/jpeg' });
+      const before = api.store().users.find((user) => user.id === 'u1')!.avatar;
+      const { body } = await gql(UPDATE, { avatar: address() }, cookie);
+      expect(firstError(body)).toBe('Avatar must be a picture uploaded to this server');
+      expect(api.store().users.find((user) => user.id === 'u1')!.avatar).toBe(before);
+    });
   });
 
   it('never writes over an existing object', async () => {

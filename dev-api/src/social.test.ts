@@ -115,6 +115,26 @@ describe('continueWithProvider', () => {
     expect(result.errors?.[0]?.message).toBe('Invalid authorization code');
   });
 
+  it.each([
+    ['an empty name', '', 'New_User_2022'],
+    ['a name of 1 unit', 'K', 'New_User_2022'],
+    ['a name of 33 units', 'k'.repeat(33), 'New_User_2022'],
+    ['a name of 5,000 units', 'k'.repeat(5000), 'New_User_2022'],
+    ['a name of 32 units', 'k'.repeat(32), 'k'.repeat(32)],
+    ['a name in blanks', '  Kai  ', 'Kai'],
+  ])(
+    'a new account given %s is named by the profile rule or the placeholder',
+    async (_case, name, stored) => {
+      const result = await gql(CONTINUE, {
+        code: await razerCode('kai'),
+        provider: 'RAZER',
+        redirectUri: REDIRECT,
+        name,
+      });
+      expect(result.data?.continueWithProvider.name).toBe(stored);
+    },
+  );
+
   it('signs Apple accounts in with the name they were given', async () => {
     const code = (await issue('/apple/authorize', { account: 'kai@icloud', givenName: 'Kai', nickname: '' }))
       .body.code!;

@@ -56,148 +56,111 @@ const env = {
 
 export type RawEnv = Partial<Record<keyof typeof env, string | undefined>>;
 
-export interface Config {
-  ENV: string;
-  API_URL: string;
-  DEFAULT_API_URL: string;
-  TOS_URL: string;
-  PRIVACY_URL: string;
-  SENTRY_DSN: string;
-  AMPLITUDE_KEY: string;
-  APPLOVIN_KEY: string;
-  APPLOVIN_ANDROID_BANNER_UNIT_ID: string;
-  APPLOVIN_IOS_BANNER_UNIT_ID: string;
-  APPLOVIN_ANDROID_MREC_UNIT_ID: string;
-  APPLOVIN_IOS_MREC_UNIT_ID: string;
-  APPLOVIN_ANDROID_INTERSTITIAL_UNIT_ID: string;
-  APPLOVIN_IOS_INTERSTITIAL_UNIT_ID: string;
-  APPLOVIN_ANDROID_REWARDED_UNIT_ID: string;
-  APPLOVIN_IOS_REWARDED_UNIT_ID: string;
-  PUSHER_APP_KEY: string;
-  PUSHER_APP_CLUSTER: string;
-  PUSHER_AUTH_URL: string;
-  /** Real-time host for a self-hosted Pusher-protocol server; empty means the hosted cluster. */
-  REALTIME_HOST: string;
-  REALTIME_PORT: number;
-  SUPPORT_EMAIL: string;
-  APP_STORE_URL: string;
-  PLAY_STORE_URL: string;
-  /** Short-link domain of production invitations (the link itself adds "/1337"). */
-  SHORT_LINK_DOMAIN: string;
-  /** Link domain of invitations in every other environment. */
-  STAGING_LINK_DOMAIN: string;
-  /** The FAQ page that Settings opens. */
-  FAQ_URL: string;
-  /** Test builds accept a few extra hooks (launch link, recorded mail drafts, navigation by name). */
-  TEST_MODE: boolean;
+/**
+ * What a value must look like: an http(s) address, free text, a mail address, a host name (empty for the
+ * hosted real-time cluster), a port number, or a true/false flag.
+ */
+type Kind = 'address' | 'optionalAddress' | 'text' | 'mail' | 'host' | 'port' | 'flag';
+
+interface Setting {
+  kind: Kind;
+  /** The value of an unset key outside production: the local dev-api, or a harmless placeholder. */
+  fallback: string;
+  /** A production build refuses to start while this key is unset: its fallback would point at dev-api. */
+  required?: true;
+  /** The value an unset key takes in a production build instead of the fallback. */
+  productionFallback?: string;
 }
 
-const DEFAULTS: Record<keyof typeof env, string> = {
-  ENV: 'DEVELOPMENT',
-  API_URL: `${DEV_API_ORIGIN}/graphql`,
-  DEFAULT_API_URL: `${DEV_API_ORIGIN}/graphql`,
-  TOS_URL: `${DEV_API_ORIGIN}/legal/terms`,
-  PRIVACY_URL: `${DEV_API_ORIGIN}/legal/privacy`,
-  SENTRY_DSN: '',
-  AMPLITUDE_KEY: 'dev-amplitude-key',
-  APPLOVIN_KEY: 'dev-applovin-key',
-  APPLOVIN_ANDROID_BANNER_UNIT_ID: 'dev-android-banner',
-  APPLOVIN_IOS_BANNER_UNIT_ID: 'dev-ios-banner',
-  APPLOVIN_ANDROID_MREC_UNIT_ID: 'dev-android-mrec',
-  APPLOVIN_IOS_MREC_UNIT_ID: 'dev-ios-mrec',
-  APPLOVIN_ANDROID_INTERSTITIAL_UNIT_ID: 'dev-android-interstitial',
-  APPLOVIN_IOS_INTERSTITIAL_UNIT_ID: 'dev-ios-interstitial',
-  APPLOVIN_ANDROID_REWARDED_UNIT_ID: 'dev-android-rewarded',
-  APPLOVIN_IOS_REWARDED_UNIT_ID: 'dev-ios-rewarded',
-  PUSHER_APP_KEY: 'pelmarond-dev-key',
-  PUSHER_APP_CLUSTER: 'mt1',
-  PUSHER_AUTH_URL: `${DEV_API_ORIGIN}/pusher/auth`,
-  REALTIME_HOST: DEV_API_URL.hostname,
-  REALTIME_PORT: DEV_API_URL.port || (DEV_API_URL.protocol === 'https:' ? '443' : '80'),
-  SUPPORT_EMAIL: 'support@pelmarond.app',
-  APP_STORE_URL: `${DEV_API_ORIGIN}/store/ios`,
-  PLAY_STORE_URL: `${DEV_API_ORIGIN}/store/android`,
-  SHORT_LINK_DOMAIN: `${DEV_API_ORIGIN}/links`,
-  STAGING_LINK_DOMAIN: `${DEV_API_ORIGIN}/links`,
-  FAQ_URL: `${DEV_API_ORIGIN}/legal/faq`,
-  TEST_MODE: 'false',
-};
+/** Every build setting, each written once: what it must look like and what an unset one means. */
+const SETTINGS = {
+  ENV: { kind: 'text', fallback: 'DEVELOPMENT' },
+  API_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/graphql`, required: true },
+  DEFAULT_API_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/graphql`, required: true },
+  TOS_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/terms`, required: true },
+  PRIVACY_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/privacy`, required: true },
+  SENTRY_DSN: { kind: 'optionalAddress', fallback: '' },
+  AMPLITUDE_KEY: { kind: 'text', fallback: 'dev-amplitude-key' },
+  APPLOVIN_KEY: { kind: 'text', fallback: 'dev-applovin-key' },
+  APPLOVIN_ANDROID_BANNER_UNIT_ID: { kind: 'text', fallback: 'dev-android-banner' },
+  APPLOVIN_IOS_BANNER_UNIT_ID: { kind: 'text', fallback: 'dev-ios-banner' },
+  APPLOVIN_ANDROID_MREC_UNIT_ID: { kind: 'text', fallback: 'dev-android-mrec' },
+  APPLOVIN_IOS_MREC_UNIT_ID: { kind: 'text', fallback: 'dev-ios-mrec' },
+  APPLOVIN_ANDROID_INTERSTITIAL_UNIT_ID: { kind: 'text', fallback: 'dev-android-interstitial' },
+  APPLOVIN_IOS_INTERSTITIAL_UNIT_ID: { kind: 'text', fallback: 'dev-ios-interstitial' },
+  APPLOVIN_ANDROID_REWARDED_UNIT_ID: { kind: 'text', fallback: 'dev-android-rewarded' },
+  APPLOVIN_IOS_REWARDED_UNIT_ID: { kind: 'text', fallback: 'dev-ios-rewarded' },
+  PUSHER_APP_KEY: { kind: 'text', fallback: 'pelmarond-dev-key', required: true },
+  PUSHER_APP_CLUSTER: { kind: 'text', fallback: 'mt1', required: true },
+  PUSHER_AUTH_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/pusher/auth`, required: true },
+  /** Real-time host for a self-hosted Pusher-protocol server; empty means the hosted cluster. */
+  REALTIME_HOST: { kind: 'host', fallback: DEV_API_URL.hostname, productionFallback: '' },
+  REALTIME_PORT: {
+    kind: 'port',
+    fallback: DEV_API_URL.port || (DEV_API_URL.protocol === 'https:' ? '443' : '80'),
+    productionFallback: '443',
+  },
+  SUPPORT_EMAIL: { kind: 'mail', fallback: 'support@pelmarond.app' },
+  APP_STORE_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/store/ios`, required: true },
+  PLAY_STORE_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/store/android`, required: true },
+  /** Short-link domain of production invitations (the link itself adds "/1337"). */
+  SHORT_LINK_DOMAIN: { kind: 'address', fallback: `${DEV_API_ORIGIN}/links`, required: true },
+  /** Link domain of invitations in every other environment. */
+  STAGING_LINK_DOMAIN: { kind: 'address', fallback: `${DEV_API_ORIGIN}/links` },
+  /** The FAQ page that Settings opens. */
+  FAQ_URL: { kind: 'address', fallback: `${DEV_API_ORIGIN}/legal/faq`, required: true },
+  /** Test builds accept a few extra hooks (launch link, recorded mail drafts, navigation by name). */
+  TEST_MODE: { kind: 'flag', fallback: 'false' },
+} satisfies Record<keyof typeof env, Setting>;
 
-const ADDRESS_KEYS = [
-  'API_URL',
-  'DEFAULT_API_URL',
-  'TOS_URL',
-  'PRIVACY_URL',
-  'PUSHER_AUTH_URL',
-  'APP_STORE_URL',
-  'PLAY_STORE_URL',
-  'SHORT_LINK_DOMAIN',
-  'STAGING_LINK_DOMAIN',
-  'FAQ_URL',
-] as const;
+type Settings = typeof SETTINGS;
+type ValueOf<K extends Kind> = K extends 'port' ? number : K extends 'flag' ? boolean : string;
+
+export type Config = { [Key in keyof Settings]: ValueOf<Settings[Key]['kind']> };
 
 const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/;
 const MAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const HOST_NAME = /^[A-Za-z0-9.-]+$/;
 
+/** Checks one value of its kind; answers the complaint, or undefined when it fits. */
+const CHECKS: Record<Kind, (value: string) => string | undefined> = {
+  address: (value) => (HTTP_ADDRESS.test(value) ? undefined : 'must be an http(s) address'),
+  optionalAddress: (value) =>
+    value === '' || HTTP_ADDRESS.test(value) ? undefined : 'must be an http(s) address',
+  text: () => undefined,
+  mail: (value) => (MAIL_ADDRESS.test(value) ? undefined : 'must be a mail address'),
+  host: (value) => (value === '' || HOST_NAME.test(value) ? undefined : 'must be a host name'),
+  port: (value) => {
+    const port = Number(value);
+    return Number.isInteger(port) && port > 0 && port <= 65535 ? undefined : 'must be a port number';
+  },
+  flag: () => undefined,
+};
+
 export class ConfigError extends Error {}
 
-/** Reads the configuration from raw values; throws a `ConfigError` that names the first malformed key. */
+/**
+ * Reads the configuration from raw values; throws a `ConfigError` that names the first malformed key, or, in a
+ * production build, the first key it needs that is unset.
+ */
 export function readConfig(raw: RawEnv): Config {
-  const value = (key: keyof typeof env): string => {
+  const production = (raw.ENV ?? '').trim() === 'PRODUCTION';
+  const out: Record<string, string | number | boolean> = {};
+  for (const [key, setting] of Object.entries(SETTINGS) as [keyof Settings, Setting][]) {
     const given = raw[key];
-    return given === undefined || given === '' ? DEFAULTS[key] : given.trim();
-  };
-  for (const key of ADDRESS_KEYS) {
-    if (!HTTP_ADDRESS.test(value(key))) {
-      throw new ConfigError(`Invalid configuration: ${key} must be an http(s) address`);
-    }
+    // An empty host is a real choice (the hosted cluster); an empty anything else means unset.
+    const unset = given === undefined || (given === '' && setting.kind !== 'host');
+    let value: string;
+    if (!unset) value = given.trim();
+    else if (production && setting.required) {
+      throw new ConfigError(`Missing configuration: ${key} must be set in a production build`);
+    } else if (production && setting.productionFallback !== undefined) value = setting.productionFallback;
+    else value = setting.fallback;
+    const complaint = CHECKS[setting.kind](value);
+    if (complaint) throw new ConfigError(`Invalid configuration: ${key} ${complaint}`);
+    out[key] = setting.kind === 'port' ? Number(value) : setting.kind === 'flag' ? value === 'true' : value;
   }
-  const dsn = value('SENTRY_DSN');
-  if (dsn !== '' && !HTTP_ADDRESS.test(dsn)) {
-    throw new ConfigError('Invalid configuration: SENTRY_DSN must be an http(s) address');
-  }
-  if (!MAIL_ADDRESS.test(value('SUPPORT_EMAIL'))) {
-    throw new ConfigError('Invalid configuration: SUPPORT_EMAIL must be a mail address');
-  }
-  const host = raw.REALTIME_HOST === undefined ? DEFAULTS.REALTIME_HOST : raw.REALTIME_HOST.trim();
-  if (host !== '' && !HOST_NAME.test(host)) {
-    throw new ConfigError('Invalid configuration: REALTIME_HOST must be a host name');
-  }
-  const port = Number(value('REALTIME_PORT'));
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new ConfigError('Invalid configuration: REALTIME_PORT must be a port number');
-  }
-  return {
-    ENV: value('ENV'),
-    API_URL: value('API_URL'),
-    DEFAULT_API_URL: value('DEFAULT_API_URL'),
-    TOS_URL: value('TOS_URL'),
-    PRIVACY_URL: value('PRIVACY_URL'),
-    SENTRY_DSN: dsn,
-    AMPLITUDE_KEY: value('AMPLITUDE_KEY'),
-    APPLOVIN_KEY: value('APPLOVIN_KEY'),
-    APPLOVIN_ANDROID_BANNER_UNIT_ID: value('APPLOVIN_ANDROID_BANNER_UNIT_ID'),
-    APPLOVIN_IOS_BANNER_UNIT_ID: value('APPLOVIN_IOS_BANNER_UNIT_ID'),
-    APPLOVIN_ANDROID_MREC_UNIT_ID: value('APPLOVIN_ANDROID_MREC_UNIT_ID'),
-    APPLOVIN_IOS_MREC_UNIT_ID: value('APPLOVIN_IOS_MREC_UNIT_ID'),
-    APPLOVIN_ANDROID_INTERSTITIAL_UNIT_ID: value('APPLOVIN_ANDROID_INTERSTITIAL_UNIT_ID'),
-    APPLOVIN_IOS_INTERSTITIAL_UNIT_ID: value('APPLOVIN_IOS_INTERSTITIAL_UNIT_ID'),
-    APPLOVIN_ANDROID_REWARDED_UNIT_ID: value('APPLOVIN_ANDROID_REWARDED_UNIT_ID'),
-    APPLOVIN_IOS_REWARDED_UNIT_ID: value('APPLOVIN_IOS_REWARDED_UNIT_ID'),
-    PUSHER_APP_KEY: value('PUSHER_APP_KEY'),
-    PUSHER_APP_CLUSTER: value('PUSHER_APP_CLUSTER'),
-    PUSHER_AUTH_URL: value('PUSHER_AUTH_URL'),
-    REALTIME_HOST: host,
-    REALTIME_PORT: port,
-    SUPPORT_EMAIL: value('SUPPORT_EMAIL'),
-    APP_STORE_URL: value('APP_STORE_URL'),
-    PLAY_STORE_URL: value('PLAY_STORE_URL'),
-    SHORT_LINK_DOMAIN: value('SHORT_LINK_DOMAIN'),
-    STAGING_LINK_DOMAIN: value('STAGING_LINK_DOMAIN'),
-    FAQ_URL: value('FAQ_URL'),
-    TEST_MODE: value('TEST_MODE') === 'true',
-  };
+  return out as Config;
 }
 
 /** The app's configuration, read once when this module loads. */

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cookies, type Cookie } from '../platform/cookies';
-import { createFakeCookies } from '../platform/fakes/cookies';
+import { createFakeCookies } from '../../test-support/fakes/cookies';
 import { migrateSessionCookie } from './migrateSessionCookie';
 import { cachedUser, setCachedUser, USER_KEY } from './session/sessionStore';
 import { USER } from './user/user';
+import { logSpy } from '../../test-support/logLines';
 
 const OLD = 'https://api.pelmarond.app/graphql';
 const NEW = 'https://beta-api.pelmarond.app/graphql';
@@ -43,9 +44,7 @@ const logged = () => logs.flatMap((spy) => spy.mock.calls.map((args) => args.map
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCachedUser(undefined);
-  logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
+  logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => logSpy(level));
 });
 afterEach(() => {
   cookies.reset();

@@ -5,6 +5,7 @@ import { config } from './config';
 import { getUserData, setAuthenticated, setUser } from './session/sessionStore';
 import { OnboardingStep } from './session/types';
 import { USER, type UserData as UserQueryData } from './user/user';
+import { logger } from './logger';
 
 export interface CookieMigrationEndpoints {
   /** The endpoint this build talks to. */
@@ -32,7 +33,7 @@ export async function migrateSessionCookie(
   try {
     old = Object.values(await store.get(defaultApiUrl));
   } catch {
-    console.warn('Failed to read cookies for the default endpoint');
+    logger.warn('Failed to read cookies for the default endpoint');
     return;
   }
   if (!old.some((cookie) => cookie.name === 'Token')) return;
@@ -40,7 +41,7 @@ export async function migrateSessionCookie(
   const domain = hostOf(apiUrl);
   const copies = await Promise.allSettled(old.map((cookie) => store.set(apiUrl, { ...cookie, domain })));
   if (copies.some((copy) => copy.status === 'rejected')) {
-    console.warn('Failed to migrate cookies');
+    logger.warn('Failed to migrate cookies');
   } else if (hostOf(defaultApiUrl) !== domain) {
     // Only now is it safe to drop the old session. Two endpoints on one host share their cookies, so there
     // the copies are the old cookies and nothing is removed.
@@ -48,7 +49,7 @@ export async function migrateSessionCookie(
       old.map((cookie) => store.set(defaultApiUrl, { ...cookie, value: '', expires: EXPIRED })),
     );
     if (removals.some((removal) => removal.status === 'rejected')) {
-      console.warn('Failed to remove the cookies of the default endpoint');
+      logger.warn('Failed to remove the cookies of the default endpoint');
     }
   }
 
@@ -56,7 +57,7 @@ export async function migrateSessionCookie(
   try {
     if ((await getUserData()).user?.id) return;
   } catch {
-    console.warn('Failed to read the stored user during cookie migration');
+    logger.warn('Failed to read the stored user during cookie migration');
     return;
   }
 
@@ -69,13 +70,13 @@ export async function migrateSessionCookie(
     // Reported below, like an answer without a user.
   }
   if (id === undefined) {
-    console.warn('Failed to fetch user with migrated cookies');
+    logger.warn('Failed to fetch user with migrated cookies');
     return;
   }
   try {
     await setUser({ id });
     await setAuthenticated(OnboardingStep.COMPLETE);
   } catch (error) {
-    console.error('Failed to save the user after cookie migration', error);
+    logger.error('Failed to save the user after cookie migration', error);
   }
 }

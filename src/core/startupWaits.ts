@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /** How long the launch screen waits for the ad SDK or the fonts before going on without them. */
 export const STARTUP_WAIT_MS = 10_000;
 
@@ -24,7 +26,7 @@ export function boundedWait(
   try {
     start(() => settle(false));
   } catch (error) {
-    console.error('Failed to start', error);
+    logger.error('Failed to start', error);
   }
   return () => {
     settled = true;

@@ -1,10 +1,11 @@
-import { createFakeDeviceInfo } from '../platform/fakes/deviceInfo';
-import { createFakeMailComposer } from '../platform/fakes/mailComposer';
+import { createFakeDeviceInfo } from '../../test-support/fakes/deviceInfo';
+import { createFakeMailComposer } from '../../test-support/fakes/mailComposer';
 import { deviceInfo } from '../platform/deviceInfo';
 import { mailComposer, mailtoAddress } from '../platform/mailComposer';
 import { config } from './config';
 import { setCachedUser } from './session/sessionStore';
 import { SupportTicketMail, type SupportMailComposer } from './supportMail';
+import { logSpy } from '../../test-support/logLines';
 
 const DASHES = '\u2014'.repeat(24);
 
@@ -56,7 +57,7 @@ describe('SupportTicketMail', () => {
   });
 
   it('logs a composer failure and never rejects', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     mailComposer.set(createFakeMailComposer({ fail: new Error('no mail app') }));
     await expect(SupportTicketMail.compose('banned')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Failed to open mail composer Error: no mail app');

@@ -2,6 +2,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { mailComposer, type MailDraft } from '../platform/mailComposer';
 import { config } from './config';
 import { cachedUser } from './session/sessionStore';
+import { logger } from './logger';
 
 /** Every screen that writes to support, with its subject and the run of blanks before the separator line. */
 export const SUPPORT_MAIL_COMPOSERS = {
@@ -47,7 +48,7 @@ export const SupportTicketMail = {
       if (!(await composerService.isAvailableAsync())) return;
       await composerService.composeAsync(SupportTicketMail.draft(composer));
     } catch (error) {
-      console.error(`Failed to open mail composer ${String(error)}`);
+      logger.error(`Failed to open mail composer ${String(error)}`);
     }
   },
 };

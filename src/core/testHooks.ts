@@ -9,6 +9,8 @@ declare global {
     __navigate?: (name: string, params?: object) => void;
     __openNotificationLink?: (link: string) => void;
     __currentRoute?: () => string | undefined;
+    /** The name of a screen that is to throw while it renders, for browser tests of the crash screen. */
+    __crashRender?: string;
   }
 }
 
@@ -37,4 +39,10 @@ export function installTestHooks(navigationRef: NavigationContainerRefWithCurren
   };
   window.__currentRoute = () => navigationRef.getCurrentRoute()?.name;
   window.__openNotificationLink = (link) => deliverLocalNotification({ data: { deepLink: link } });
+}
+
+/** In a test build on the web, throws while the screen named by `window.__crashRender` renders. */
+export function testRenderCrash(name: string): void {
+  if (!config.TEST_MODE || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (window.__crashRender === name) throw new Error(`Test crash while rendering ${name}`);
 }

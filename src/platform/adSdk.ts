@@ -3,6 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deviceInfo } from './deviceInfo';
 import { serviceSlot } from './service';
+import { logger } from '../core/logger';
 
 /** The SDK's event names, as its listeners are registered. */
 export const AD_EVENTS = {
@@ -158,7 +159,7 @@ export function createLocalAdUnits(options: LocalAdOptions = {}): AdUnitsService
     },
     isTablet: () => deviceInfo.get().isTablet(),
     showMediationDebugger: () => {
-      console.info('The mediation debugger needs a phone build');
+      logger.info('The mediation debugger needs a phone build');
     },
     AdView: LocalAdView,
   };

@@ -5,6 +5,7 @@
  */
 import { migrateSessionCookie } from '../core/migrateSessionCookie';
 import { cookies, createLocalCookies } from './cookies';
+import { logSpy } from '../../test-support/logLines';
 
 interface Stored {
   value: string;
@@ -82,7 +83,7 @@ describe('local cookie store in a browser', () => {
     // The page is on 127.0.0.1; the build's default endpoint is on localhost.
     const jar = openPage('http://127.0.0.1:8765/', { Token: { value: 'session', httpOnly: false } });
     cookies.set(createLocalCookies());
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const client = { query: jest.fn() };
 
     await migrateSessionCookie(client as never, {

@@ -7,24 +7,22 @@ export interface SentryOptions {
   ignoreErrors: string[];
 }
 
-/** Crash and error reports. */
+export type BreadcrumbLevel = 'debug' | 'info' | 'warning';
+
+/** Crash and error reports. Every message and error handed in has had its secrets taken out already. */
 export interface SentryService {
   init(options: SentryOptions): void;
-  captureException(error: unknown): void;
+  /** Reports a failure; `message` is the log line written for it. */
+  captureException(error: unknown, message: string): void;
+  /** Keeps a log line to go with the next report. */
+  addBreadcrumb(level: BreadcrumbLevel, message: string): void;
 }
 
-let ignored: string[] = [];
-
+/** The web build has no crash reporter: the logger has already written every line to the console. */
 export const localSentry: SentryService = {
-  init: (options) => {
-    ignored = options.ignoreErrors;
-  },
-  captureException: (error) => {
-    const message = error instanceof Error ? error.message : String(error);
-    if (ignored.some((text) => message.includes(text))) return;
-    // The web build has no crash reporter; the console is where a developer looks.
-    console.warn('Unreported error', message);
-  },
+  init: () => undefined,
+  captureException: () => undefined,
+  addBreadcrumb: () => undefined,
 };
 
 export const sentry = serviceSlot<SentryService>(localSentry);

@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
 
 import { localShare } from './share';
+import { logSpy } from '../../test-support/logLines';
 
 const content = { title: 'Join me', message: 'Check this out', url: 'https://example.com/x' };
 const options = {
@@ -12,7 +13,7 @@ const options = {
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = logSpy('warn');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import { Platform, Share } from 'react-native';
 
 import { config } from '../core/config';
 import { serviceSlot } from './service';
+import { logger } from '../core/logger';
 
 /** What goes into the system share sheet. */
 export interface ShareContent {
@@ -41,7 +42,7 @@ declare global {
 /** A sheet the user closed without sharing is no failure; anything else is logged. */
 function logShareFailure(error: unknown): void {
   if (error instanceof Error && error.name === 'AbortError') return;
-  console.warn(`Failed to share ${String(error)}`);
+  logger.warn(`Failed to share ${String(error)}`);
 }
 
 interface WebShareNavigator {

@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '../passwords';
-import type { Store } from '../store';
+import type { Store, StoredChatRoom } from '../store';
+import { loseRoom } from './chat';
 import { requireViewer, type Context } from './context';
 import { findUser } from './views';
 
@@ -8,8 +9,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 
-/** Removes a user and everything that names them, so no answer can point at a user that is gone. */
-export function removeUser(store: Store, userId: string): void {
+/**
+ * Removes a user and everything that names them, so no answer can point at a user that is gone. Answers the
+ * rooms that went with them (their direct chats and their posts' group chats), members as they were.
+ */
+export function removeUser(store: Store, userId: string): StoredChatRoom[] {
   const ownPosts = new Set(store.beacons.filter((b) => b.ownerId === userId).map((b) => b.id));
   const goneRooms = store.chatRooms.filter(
     (room) =>
@@ -53,37 +57,44 @@ export function removeUser(store: Store, userId: string): void {
   for (const [token, owner] of store.realtimeTokens)
     if (owner.userId === userId) store.realtimeTokens.delete(token);
   store.users = store.users.filter((u) => u.id !== userId);
+  return goneRooms;
 }
 
 export const accountResolvers = {
-  updatePassword: (
+  updatePassword: async (
     { newPassword, oldPassword }: { newPassword: string; oldPassword: string },
     ctx: Context,
   ) => {
     const user = findUser(ctx.store, requireViewer(ctx));
     if (!user || !user.hasEmailAccount) throw new Error('This account has no password to change');
-    if (!verifyPassword(oldPassword, user.passwordHash)) throw new Error('The old password is not correct');
+    if (!(await verifyPassword(oldPassword, user.passwordHash))) {
+      throw new Error('The old password is not correct');
+    }
     if (newPassword.length < MIN_PASSWORD || newPassword.length > MAX_PASSWORD) {
       throw new Error(`Password must be ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
     }
-    user.passwordHash = hashPassword(newPassword);
+    user.passwordHash = await hashPassword(newPassword);
     return true;
   },
 
-  deleteAccount: ({ password }: { password?: string | null }, ctx: Context) => {
+  deleteAccount: async ({ password }: { password?: string | null }, ctx: Context) => {
     const viewerId = requireViewer(ctx);
     const user = findUser(ctx.store, viewerId);
     if (!user) throw new Error('No such account');
-    if (password != null && user.hasEmailAccount && !verifyPassword(password, user.passwordHash)) {
+    if (password != null && user.hasEmailAccount && !(await verifyPassword(password, user.passwordHash))) {
       throw new Error('The password is not correct');
     }
+    // The check gave other requests their turn: the account may be gone by now.
+    if (!findUser(ctx.store, viewerId)) throw new Error('No such account');
     // Ends this request's session and clears the cookie in the answer: a browser cannot drop an HttpOnly
     // cookie by itself. Every other session of the user goes with the user.
     ctx.signOut();
     for (const [token, owner] of ctx.store.realtimeTokens) {
       if (owner.userId === viewerId) ctx.realtime.revoke(token);
     }
-    removeUser(ctx.store, viewerId);
+    for (const room of removeUser(ctx.store, viewerId)) {
+      for (const memberId of room.memberIds) if (memberId !== viewerId) loseRoom(ctx, room, memberId);
+    }
     return true;
   },
 

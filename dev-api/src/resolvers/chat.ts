@@ -51,6 +51,38 @@ export function postMessage(
   });
 }
 
+type Announcer = Pick<Context, 'store' | 'realtime'>;
+
+/** The real-time tokens handed out to a user, one per session. */
+function tokensOf(store: Store, userId: string): Set<string> {
+  const tokens = new Set<string>();
+  for (const [token, owner] of store.realtimeTokens) if (owner.userId === userId) tokens.add(token);
+  return tokens;
+}
+
+/** Tells a user that their rooms changed, so the app asks again for its rooms and real-time channels. */
+function announceRooms(ctx: Announcer, room: StoredChatRoom, userId: string): void {
+  ctx.realtime.publish(channelName.user(userId), 'new-chat-room', {
+    chatType: room.chatType,
+    hostId: room.hostId,
+    channelId: room.channelId,
+  });
+}
+
+/** A user now has this room: their open apps learn of it and subscribe its channel. */
+export function gainRoom(ctx: Announcer, room: StoredChatRoom, userId: string): void {
+  announceRooms(ctx, room, userId);
+}
+
+/**
+ * A user no longer has this room (kicked, left, declined, deleted, or the room is gone): their sockets leave its
+ * channel, the signatures they were handed for it stop working, and their open apps are told to drop it.
+ */
+export function loseRoom(ctx: Announcer, room: StoredChatRoom, userId: string): void {
+  ctx.realtime.withdraw(channelName.room(room.channelId), tokensOf(ctx.store, userId));
+  announceRooms(ctx, room, userId);
+}
+
 /** One real-time token per session, so that signing out revokes it. */
 export function realtimeToken(store: Store, userId: string, session: string): string {
   for (const [token, owner] of store.realtimeTokens) if (owner.session === session) return token;
@@ -142,6 +174,7 @@ export const chatResolvers = {
     const { viewerId, room } = hostRoom(ctx, hostId);
     if (!room.pendingIds.includes(viewerId)) throw new Error('No pending request in this chat room');
     room.pendingIds = room.pendingIds.filter((id) => id !== viewerId);
+    gainRoom(ctx, room, viewerId);
     return chatRoomView(ctx.store, room, viewerId);
   },
 
@@ -150,6 +183,7 @@ export const chatResolvers = {
     if (!room.pendingIds.includes(viewerId)) throw new Error('No pending request in this chat room');
     const answer = chatRoomView(ctx.store, room, viewerId);
     leaveRoom(room, viewerId);
+    loseRoom(ctx, room, viewerId);
     return answer;
   },
 
@@ -158,6 +192,7 @@ export const chatResolvers = {
     if (room.__typename !== 'PrivateChatRoom') throw new Error('Only direct chats can be deleted');
     const answer = chatRoomView(ctx.store, room, viewerId);
     leaveRoom(room, viewerId);
+    loseRoom(ctx, room, viewerId);
     return answer;
   },
 

@@ -14,6 +14,8 @@ export interface Context {
   /** Ends the current session and clears its cookie. */
   signOut(): void;
   realtime: Realtime;
+  /** True for an address of a picture of that kind uploaded to this server's own `/storage/`. */
+  isStoredPicture(address: string, kind: 'avatar' | 'wallpaper'): boolean;
 }
 
 export function requireViewer(ctx: Context): string {

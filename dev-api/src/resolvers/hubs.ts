@@ -58,11 +58,16 @@ export const hubResolvers = {
     return ctx.store.hubs.filter((h) => h.followers[who] != null).map((h) => hubView(ctx.store, h, viewerId));
   },
 
+  /**
+   * Hubs to post or filter in: the viewer's own games first, in the followed list's order, then the others.
+   * A hub without an LFG module takes no posts, so it is never offered.
+   */
   recommendedGameHubs: (_: unknown, ctx: Context) => {
     const viewerId = requireViewer(ctx);
-    return ctx.store.hubs
-      .filter((h) => h.followers[viewerId] == null)
-      .map((h) => hubView(ctx.store, h, viewerId));
+    const usable = ctx.store.hubs.filter((h) => h.modules.some((m) => m.type === 'LFG'));
+    const followed = usable.filter((h) => h.followers[viewerId] != null);
+    const others = usable.filter((h) => h.followers[viewerId] == null);
+    return [...followed, ...others].map((h) => hubView(ctx.store, h, viewerId));
   },
 
   ownedBeacons: ({ userId }: { userId?: string | null }, ctx: Context) => {

@@ -8,7 +8,7 @@ import {
   type StoredChatRoom,
   type StoredGamePreference,
 } from '../store';
-import { postMessage } from './chat';
+import { gainRoom, loseRoom, postMessage } from './chat';
 import { page, requireViewer, type Context } from './context';
 import { beaconRoom, beaconView, findUser, lfgModuleId, userView } from './views';
 
@@ -248,6 +248,7 @@ export const postResolvers = {
       beaconId: beacon.id,
     });
     startCooldown(store, viewerId, args.moduleId);
+    gainRoom(ctx, room, viewerId);
     return beaconView(store, beacon, viewerId);
   },
 
@@ -282,7 +283,10 @@ export const postResolvers = {
     beacon.isHidden = true;
     // Its group chat closes with it: gone from every member's rooms and real-time channels.
     const room = beaconRoom(ctx.store, beacon);
-    if (room) ctx.store.chatRooms = ctx.store.chatRooms.filter((r) => r !== room);
+    if (room) {
+      ctx.store.chatRooms = ctx.store.chatRooms.filter((r) => r !== room);
+      for (const memberId of room.memberIds) loseRoom(ctx, room, memberId);
+    }
     return beaconView(ctx.store, beacon, viewerId);
   },
 
@@ -308,20 +312,22 @@ export const postResolvers = {
     if (hiddenOwners(ctx.store, viewerId).has(beacon.ownerId)) throw new Error('Post not found');
     if (beacon.former?.[viewerId]?.status === 'KICKED') throw new Error('You were removed from this post');
     // Some seeded posts have no group chat yet; the first join makes it, so the reply can name its channel.
-    const room = beaconRoom(ctx.store, beacon) ?? newPostRoom(ctx.store, beacon);
+    const existing = beaconRoom(ctx.store, beacon);
+    const room = existing ?? newPostRoom(ctx.store, beacon);
+    // A room made now is new to the owner too.
+    if (!existing) for (const memberId of room.memberIds) gainRoom(ctx, room, memberId);
     if (!beacon.memberIds.includes(viewerId)) {
       addMember(beacon, viewerId, room);
-      if (room) {
-        postMessage(ctx, room, {
-          __typename: 'NoticeMessage',
-          id: newId(ctx.store),
-          channelId: room.channelId,
-          createdAt: Date.now(),
-          contentType: 'NOTICE',
-          message: `{{user#${viewerId}}} joined the group`,
-          userIds: [viewerId],
-        });
-      }
+      gainRoom(ctx, room, viewerId);
+      postMessage(ctx, room, {
+        __typename: 'NoticeMessage',
+        id: newId(ctx.store),
+        channelId: room.channelId,
+        createdAt: Date.now(),
+        contentType: 'NOTICE',
+        message: `{{user#${viewerId}}} joined the group`,
+        userIds: [viewerId],
+      });
     }
     return membershipResult(ctx.store, beacon, viewerId);
   },
@@ -332,7 +338,9 @@ export const postResolvers = {
     if (!beacon) throw new Error('Post not found');
     if (beacon.ownerId === viewerId) throw new Error('The owner cannot leave their own post');
     if (beacon.memberIds.includes(viewerId)) {
-      removeMember(beacon, viewerId, 'LEFT', beaconRoom(ctx.store, beacon));
+      const room = beaconRoom(ctx.store, beacon);
+      removeMember(beacon, viewerId, 'LEFT', room);
+      if (room) loseRoom(ctx, room, viewerId);
     }
     return membershipResult(ctx.store, beacon, viewerId);
   },
@@ -342,7 +350,9 @@ export const postResolvers = {
     const beacon = ownPost(ctx.store, viewerId, beaconId);
     if (userId === viewerId) throw new Error('The owner cannot kick themselves');
     if (!beacon.memberIds.includes(userId)) throw new Error('That user is not a member of this post');
-    removeMember(beacon, userId, 'KICKED', beaconRoom(ctx.store, beacon));
+    const room = beaconRoom(ctx.store, beacon);
+    removeMember(beacon, userId, 'KICKED', room);
+    if (room) loseRoom(ctx, room, userId);
     return membershipResult(ctx.store, beacon, viewerId);
   },
 

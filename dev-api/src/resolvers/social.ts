@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { newId, NEW_USER_NAME, type Store, type StoredChatRoom, type StoredReport } from '../store';
-import { channelName } from './chat';
+import { newId, type Store, type StoredChatRoom, type StoredReport } from '../store';
+import { channelName, gainRoom } from './chat';
 import { requireViewer, type Context } from './context';
 import { newUser } from './session';
 import { chatRoomView, findUser, isBlockedBy, profileView, userView } from './views';
@@ -68,9 +68,7 @@ export const socialResolvers = {
       throw new Error('Invalid authorization code');
     }
     const email = providerEmail(provider, issued.account);
-    const user =
-      ctx.store.users.find((u) => u.email === email) ??
-      newUser(ctx, email, null, name?.trim() || NEW_USER_NAME, false);
+    const user = ctx.store.users.find((u) => u.email === email) ?? newUser(ctx, email, '', name, false);
     ctx.signIn(user.id);
     return userView(ctx.store, user, user.id);
   },
@@ -179,6 +177,8 @@ export const socialResolvers = {
         lastActivity: Date.now(),
       };
       ctx.store.chatRooms.push(room);
+      gainRoom(ctx, room, viewerId);
+      gainRoom(ctx, room, userId);
       ctx.realtime.publish(channelName.user(userId), 'update-pending-chat-room-count', {});
     }
     return chatRoomView(ctx.store, room, viewerId);

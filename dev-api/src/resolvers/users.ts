@@ -2,7 +2,6 @@ import { requireViewer, type Context } from './context';
 import { findUser, profileView, userView } from './views';
 
 const TINT = /^#[0-9a-fA-F]{6}$/;
-const PICTURE = /^https?:\/\/\S+$/;
 const MIN_NAME = 2;
 const MAX_NAME = 32;
 const MAX_BIO = 500;
@@ -20,10 +19,14 @@ function viewer(ctx: Context) {
   return user;
 }
 
-/** A new picture address: http(s) only; null removes the picture. */
-function picture(value: string | null, field: string): string {
+/**
+ * A new picture address: only a picture uploaded to this server, so that showing a profile tells no other host
+ * who looked at it; null removes the picture.
+ */
+function picture(ctx: Context, value: string | null, kind: 'avatar' | 'wallpaper', field: string): string {
   if (value === null) return '';
-  if (!PICTURE.test(value)) throw new Error(`${field} must be an http(s) address`);
+  if (!ctx.isStoredPicture(value, kind))
+    throw new Error(`${field} must be a picture uploaded to this server`);
   return value;
 }
 
@@ -54,8 +57,8 @@ export const userResolvers = {
       if (!TINT.test(args.tint)) throw new Error('Tint must be "#" and six hexadecimal digits');
       next.tint = args.tint;
     }
-    if (args.avatar !== undefined) next.avatar = picture(args.avatar, 'Avatar');
-    if (args.wallpaper !== undefined) next.wallpaper = picture(args.wallpaper, 'Wallpaper');
+    if (args.avatar !== undefined) next.avatar = picture(ctx, args.avatar, 'avatar', 'Avatar');
+    if (args.wallpaper !== undefined) next.wallpaper = picture(ctx, args.wallpaper, 'wallpaper', 'Wallpaper');
     Object.assign(user, next);
     return userView(ctx.store, user, user.id);
   },

@@ -150,9 +150,22 @@ export function channelMessages(store: Store, channelId: string): StoredMessage[
   return store.messages.filter((m) => m.channelId === channelId).sort((a, b) => b.createdAt - a.createdAt);
 }
 
+/** A message of the viewer's own doing: one they sent, the notice of their own post, one that names them. */
+function isOwnMessage(store: Store, message: StoredMessage, viewerId: string): boolean {
+  if (message.senderId === viewerId) return true;
+  if (message.userIds?.includes(viewerId)) return true;
+  return (
+    message.__typename === 'LFGNoticeMessage' &&
+    store.beacons.some((b) => b.id === message.beaconId && b.ownerId === viewerId)
+  );
+}
+
+/** Messages after the last one the viewer read, leaving out their own: nobody has to read what they wrote. */
 function unreadCount(store: Store, room: StoredChatRoom, viewerId: string): number {
   const readUpTo = room.readUpTo[viewerId] ?? 0;
-  return store.messages.filter((m) => m.channelId === room.channelId && Number(m.id) > readUpTo).length;
+  return store.messages.filter(
+    (m) => m.channelId === room.channelId && Number(m.id) > readUpTo && !isOwnMessage(store, m, viewerId),
+  ).length;
 }
 
 export function chatRoomView(store: Store, room: StoredChatRoom, viewerId: string) {

@@ -12,6 +12,7 @@ import { hub } from '../../../test-support/lfgFixtures';
 import { SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { AddGame } from './AddGame';
+import { logSpy } from '../../../test-support/logLines';
 
 const Stack = createNativeStackNavigator();
 const TITLE = 'Select a game and platform to get started.';
@@ -47,7 +48,7 @@ const client = () =>
     },
   }).client;
 
-beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+beforeEach(() => logSpy('info'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('AddGame', () => {

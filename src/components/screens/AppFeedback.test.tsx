@@ -13,12 +13,13 @@ import { closeHeaderOptions } from '../../core/navigation/headers';
 import { usePromptAppFeedback } from '../../core/prompts/usePromptAppFeedback';
 import { clock } from '../../core/session/clock';
 import { APP_FEEDBACK_KEY, setCachedUser } from '../../core/session/sessionStore';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
-import { createFakeStoreReview } from '../../platform/fakes/storeReview';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
+import { createFakeStoreReview } from '../../../test-support/fakes/storeReview';
 import { mailComposer } from '../../platform/mailComposer';
 import { storeReview } from '../../platform/storeReview';
 import { TouchableOpacity } from '../ui/TouchableOpacity';
 import AppFeedback from './AppFeedback';
+import { logSpy } from '../../../test-support/logLines';
 
 const DAY = 86_400_000;
 const NOW = Date.parse('2025-05-01T10:00:00.000Z');
@@ -76,7 +77,7 @@ beforeEach(async () => {
   mail = createFakeMailComposer();
   mailComposer.set(mail);
   setCachedUser({ id: 'u7' });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -156,7 +157,7 @@ describe('AppFeedback answers', () => {
       ['Failed to request store review Error: store down'],
     ],
   ])('"Okay" %s still closes with the long wait', async (_case, arrange, answer, logged) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     arrange();
     await openFeedback();
     press(answer);

@@ -4,7 +4,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { LottiePlayer } from '../../core/LottiePlayer';
+import { LottiePlayer } from '../ui/LottiePlayer';
 import {
   FeedbackImproveAnimation,
   FeedbackQuestionAnimation,
@@ -17,6 +17,7 @@ import { Button } from '../ui/Button';
 import { FullModalContainer } from '../ui/FullModalContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { H3 } from '../ui/Typography';
+import { logger } from '../../core/logger';
 
 export const AppFeedbackStep = {
   INITIAL: 0,
@@ -37,7 +38,7 @@ async function requestStoreReview(): Promise<void> {
   try {
     await storeReview.get().requestReview();
   } catch (error) {
-    console.error(`Failed to request store review ${String(error)}`);
+    logger.error(`Failed to request store review ${String(error)}`);
   }
 }
 
@@ -60,7 +61,7 @@ export function AppFeedback({ navigation }: AppFeedbackProps) {
       if (scheduled) return;
       scheduled = true;
       setNextAppFeedbackPrompt(shortWait.current).catch((error: unknown) =>
-        console.error('Failed to schedule the next feedback prompt', error),
+        logger.error('Failed to schedule the next feedback prompt', error),
       );
     });
   }, [navigation]);

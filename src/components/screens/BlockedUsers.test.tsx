@@ -4,6 +4,7 @@ import { BLOCKED_USERS } from '../../core/user/blockedUsers';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
 import BlockedUsers from './BlockedUsers';
+import { logSpy } from '../../../test-support/logLines';
 
 const fullUser = (id: string, name: string, isBlocked = true) => ({
   __typename: 'User',
@@ -74,7 +75,7 @@ describe('BlockedUsers', () => {
   });
 
   it('logs a failed unblock and keeps the row with its button', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     open({ unblockUser: new Error('offline') }, [fullUser('u3', 'Cyra')]);
     fireEvent.press(screen.getByText('Unblock'));
     await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to unblock user ', expect.any(Error)));
@@ -105,8 +106,25 @@ describe('BlockedUsers', () => {
     await waitFor(() => expect(screen.queryAllByText('Unblock')).toHaveLength(0));
   });
 
+  it('keeps the spinner on the user being unblocked when an earlier row drops out', async () => {
+    const reply = held(unblocked('u4', 'Dax'));
+    const { client } = open(
+      { unblockUser: () => reply.answer(), blockedUsers: () => new Promise(() => {}) },
+      [fullUser('u3', 'Cyra'), fullUser('u4', 'Dax')],
+    );
+    fireEvent.press(screen.getAllByText('Unblock')[1]!);
+    expect(screen.getAllByText('Unblock')).toHaveLength(1);
+    // Cyra was unblocked elsewhere: a fresh list without her moves Dax up a row.
+    await act(async () =>
+      client.writeQuery({ query: BLOCKED_USERS, data: { blockedUsers: [fullUser('u4', 'Dax')] } }),
+    );
+    expect(screen.getByText('Dax')).toBeTruthy();
+    expect(screen.queryAllByText('Unblock')).toHaveLength(0);
+    await act(async () => reply.release());
+  });
+
   it('lets an unblock finish after the screen has gone, without touching it', async () => {
-    const error = jest.spyOn(console, 'error');
+    const error = logSpy('error');
     const reply = held(unblocked('u3', 'Cyra'));
     const { sent, unmount } = open(
       { unblockUser: () => reply.answer(), blockedUsers: { blockedUsers: [] } },

@@ -9,26 +9,28 @@ import { UserTitle } from '../ui/UserTitle';
 import { useBlockedUsers, type FullUser } from '../../core/user/blockedUsers';
 import { useUnblockUser } from '../../features/account/useUnblockUser';
 import { useMounted } from '../ui/useMounted';
+import { logger } from '../../core/logger';
 
 /** The users the viewer has blocked, each with "Unblock" while the block holds. */
 export function BlockedUsers() {
   const { data } = useBlockedUsers();
   const [unblock] = useUnblockUser();
-  // The row whose unblock runs; one at a time, a newer press takes the mark over.
-  const [inFlight, setInFlight] = useState<number | null>(null);
+  // The user whose unblock runs, by id so that the mark stays on that row when the list changes around it;
+  // one at a time, a newer press takes the mark over.
+  const [inFlight, setInFlight] = useState<string | null>(null);
   const mounted = useMounted();
 
-  const onUnblock = async (index: number, userId: string) => {
-    if (mounted.current) setInFlight(index);
+  const onUnblock = async (userId: string) => {
+    if (mounted.current) setInFlight(userId);
     try {
       await unblock(userId);
     } catch (error) {
-      console.error('Failed to unblock user ', error);
+      logger.error('Failed to unblock user ', error);
     }
     if (mounted.current) setInFlight(null);
   };
 
-  const renderItem = ({ item, index }: { item: FullUser; index: number }) => (
+  const renderItem = ({ item }: { item: FullUser }) => (
     <View>
       <View style={themeStyle`flex-row items-center justify-between px-4 py-3`}>
         <UserTitle
@@ -44,8 +46,8 @@ export function BlockedUsers() {
             accessibilityLabel="Unblock"
             outline
             size="medium"
-            loading={inFlight === index}
-            onPress={() => void onUnblock(index, item.id)}
+            loading={inFlight === item.id}
+            onPress={() => void onUnblock(item.id)}
             style={{ minWidth: 96 }}
           />
         ) : null}

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderInStack } from '../../../test-support/stackScreens';
 import { createTestClient } from '../../../test-support/testClient';
 import { canUpdatePassword, ChangePassword } from './ChangePassword';
+import { logSpy } from '../../../test-support/logLines';
 
 describe('canUpdatePassword', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('ChangePassword', () => {
   });
 
   it('keeps the three texts and shows the sheet when the change is refused, writing nothing itself', async () => {
-    const error = jest.spyOn(console, 'error');
+    const error = logSpy('error');
     const { client, sent } = createTestClient({
       updatePassword: new Error('The old password is not correct'),
     });

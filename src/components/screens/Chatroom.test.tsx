@@ -10,11 +10,12 @@ import { writeNewMessage } from '../../core/realtime/handlers';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { amplitude, type AmplitudeService } from '../../platform/amplitude';
-import { recording } from '../../platform/fakes/recorder';
+import { recording } from '../../../test-support/fakes/recorder';
 import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { Chatroom } from './Chatroom';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -35,7 +36,7 @@ beforeEach(() => {
     setUserId: () => undefined,
   });
   amplitude.set(analytics);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   amplitude.reset();
@@ -114,17 +115,74 @@ describe('sending', () => {
     expect(events()).toEqual([]);
   });
 
-  it('puts a text that failed to send back in front of whatever was typed since', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('puts a text that failed to send back in front of whatever was typed since and says it was not sent', async () => {
+    const error = logSpy('error');
+    let refuse = true;
     openRoom(privateRoom('d1'), {
-      sendMessage: () => new Error('offline'),
+      sendMessage: () =>
+        refuse ? new Error('You cannot message this user') : { sendMessage: textMessage('m2') },
     });
     await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
     typeAndSend('first words');
     fireEvent.changeText(screen.getByTestId('chat-input'), ' and more');
     await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe('first words and more'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Message not sent');
     expect(error).toHaveBeenCalledWith('Failed to send message.', expect.any(Error));
     expect(events().map(([name]) => name)).toEqual(['Performed Core Action', 'Sent Mesage']);
+
+    refuse = false;
+    fireEvent.press(screen.getByLabelText('Send message'));
+    expect(screen.queryByText('Message not sent')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Send message')).toBeEnabled());
+    expect(screen.queryByText('Message not sent')).toBeNull();
+  });
+
+  it('takes a given-back text out of the input again when its stored copy comes in after the failure', async () => {
+    logSpy('error');
+    const { client } = openRoom(privateRoom('d1'), {
+      sendMessage: () => new Error('Network request failed'),
+    });
+    await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
+    typeAndSend('late');
+    fireEvent.changeText(screen.getByTestId('chat-input'), ' and more');
+    await waitFor(() => expect(screen.getByText('Message not sent')).toBeTruthy());
+    expect(screen.getByTestId('chat-input').props.value).toBe('late and more');
+
+    act(() =>
+      writeNewMessage(client.cache, 'ch-d1', {
+        chatType: 'DIRECT_MESSAGES',
+        hostId: 'd1',
+        newMessage: textMessage('m2', 'late', 'u1'),
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe(' and more'));
+    expect(screen.queryByText('Message not sent')).toBeNull();
+  });
+
+  // The server stores the message and publishes it, then its answer is lost on the way back.
+  it.each([
+    ['the viewer’s own copy came in', textMessage('m2', 'once', 'u1'), '', false],
+    ['only someone else’s message with that text came in', textMessage('m2', 'once', 'u2'), 'once', true],
+    ['the viewer’s copy held before the send is all there is', textMessage('m1', 'once', 'u1'), 'once', true],
+  ])('after a lost answer where %s', async (_case, arriving, input, notSent) => {
+    const error = logSpy('error');
+    const { client } = openRoom(privateRoom('d1'), {
+      messagePage: page([textMessage('m1', 'once', 'u1')]),
+      sendMessage: () => {
+        writeNewMessage(client.cache, 'ch-d1', {
+          chatType: 'DIRECT_MESSAGES',
+          hostId: 'd1',
+          newMessage: arriving,
+        });
+        return new Error('Network request failed');
+      },
+    });
+    await waitFor(() => expect(screen.getByText('once')).toBeTruthy());
+    typeAndSend('once');
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to send message.', expect.any(Error)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('chat-input').props.value).toBe(input);
+    expect(screen.queryByText('Message not sent') !== null).toBe(notSent);
   });
 });
 
@@ -251,7 +309,7 @@ describe('a pending request', () => {
   });
 
   it('stays pending and logs the failure when the acceptance fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     openRoom(privateRoom('p1'), { activateChatRoom: new Error('gone') }, { pending: true });
     await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
     fireEvent.press(screen.getByText('Accept'));

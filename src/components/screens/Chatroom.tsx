@@ -41,9 +41,10 @@ import { useChatroom } from '../../core/chat/chatRoom';
 import type { MessageRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
-import { cachedUser } from '../../core/session/sessionStore';
+import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
+import { ClosedRoomLine, useRoomClosed } from '../../features/chat/ClosedRoomLine';
 import { gameModes } from '../../features/chat/ChatroomItem';
 import { InputBar } from '../../features/chat/InputBar';
 import { runNeighbours, senderIdOf } from '../../features/chat/messageRuns';
@@ -51,8 +52,9 @@ import { PendingChatroomPrompt } from '../../features/chat/PendingChatroomPrompt
 import { useChatMessages } from '../../features/chat/useChatMessages';
 import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
 import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
-import { useSendMessage } from '../../features/chat/useSendMessage';
+import { heldMessageKeys, ownMessageArrived, useSendMessage } from '../../features/chat/useSendMessage';
 import { useKickMember } from '../../features/lfg/useKickMember';
+import { logger } from '../../core/logger';
 
 /** The parts of a room's post that the room reads. */
 interface RoomPost {
@@ -177,6 +179,7 @@ const RoomHeader = memo(function RoomHeader({
         subtitle={subtitle}
         isPremium={isPremium}
         userId={userId}
+        isViewer={isViewer}
         onPress={postId ? () => navigation.navigate('PostDetails', { id: postId }) : undefined}
       />
       <Button outline size="medium" accessibilityLabel="Chat options" onPress={onOptions}>
@@ -203,6 +206,7 @@ export function Chatroom() {
   const [markRead] = useMarkChannelRead(channelId);
   const [deleteMessage] = useDeleteMessage(channelId);
   const [kick] = useKickMember();
+  const closed = useRoomClosed(channelId);
 
   // Every message of a busy room leaves the cache's memoised reads of the lists it replaced (the room's message
   // list, the rooms list): they are let go when the room closes, instead of staying until the cache's size
@@ -216,6 +220,9 @@ export function Chatroom() {
   );
 
   const [text, setText] = useState('');
+  const [notSent, setNotSent] = useState(false);
+  // The text of a failed send given back to the input, with the messages held before that send.
+  const givenBack = useRef<{ body: string; held: ReadonlySet<string> } | null>(null);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const inputRef = useRef<TextInput>(null);
@@ -257,12 +264,19 @@ export function Chatroom() {
   const onSend = () => {
     const body = text;
     if (body === '') return;
+    const held = heldMessageKeys(client.cache, channelId);
     const call = send(body);
     if (call === false) return;
+    setNotSent(false);
+    givenBack.current = null;
     call.catch((error: unknown) => {
-      console.error('Failed to send message.', error);
+      logger.error('Failed to send message.', error);
+      // The answer can be lost after the server stored the message; its copy has then come in already.
+      if (ownMessageArrived(client.cache, channelId, viewerId, body, held)) return;
       // Whatever was typed since stays after the text that failed.
       setText((typed) => body + typed);
+      setNotSent(true);
+      givenBack.current = { body, held };
     });
     logEvent(AnalyticsEvent.PERFORMED_CORE_ACTION, {
       [AnalyticsProperty.ACTION]: AnalyticsValue.ACTION_MESSAGE,
@@ -276,6 +290,16 @@ export function Chatroom() {
     setText('');
     inputRef.current?.clear();
   };
+
+  // The stored copy of a send whose answer was lost can also come in after the failure: the text given back is
+  // then taken out of the input again, unless it has been edited since.
+  useEffect(() => {
+    const back = givenBack.current;
+    if (!back || !ownMessageArrived(client.cache, channelId, viewerId, back.body, back.held)) return;
+    givenBack.current = null;
+    setNotSent(false);
+    setText((typed) => (typed.startsWith(back.body) ? typed.slice(back.body.length) : typed));
+  }, [data, client, channelId, viewerId]);
 
   const hasOlder = data?.messagePage?.pageInfo?.hasNextPage === true;
   const onEndReached = useCallback(async () => {
@@ -338,7 +362,7 @@ export function Chatroom() {
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
           tintColor="#fff"
-          colors={[themeStyle.color('high') ?? '#fff']}
+          colors={[themeStyle.color('high')]}
           progressBackgroundColor={themeStyle.color('primary')}
         />
       ),
@@ -356,7 +380,7 @@ export function Chatroom() {
       const call = latest.current.deleteMessage(messageId);
       if (call) await call;
     } catch (error) {
-      console.error('Failed to delete message', error);
+      logger.error('Failed to delete message', error);
     }
   }, []);
   const onKickSender = useCallback(async (senderId: string) => {
@@ -365,7 +389,7 @@ export function Chatroom() {
     try {
       await kickMember(postId, senderId);
     } catch (error) {
-      console.error('Failed to kick member', error);
+      logger.error('Failed to kick member', error);
     }
   }, []);
 
@@ -436,6 +460,8 @@ export function Chatroom() {
         />
         {pending ? (
           <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
+        ) : closed ? (
+          <ClosedRoomLine />
         ) : (
           <View style={themeStyle`mb-4 mt-2`}>
             <InputBar
@@ -445,6 +471,16 @@ export function Chatroom() {
               onSend={onSend}
               inputRef={inputRef}
             />
+            {notSent ? (
+              <P4
+                testID="chat-not-sent"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={themeStyle`mx-7 mt-1 text-red-700`}
+              >
+                Message not sent
+              </P4>
+            ) : null}
           </View>
         )}
       </KeyboardAvoidingView>

@@ -11,15 +11,17 @@ import { Text } from 'react-native';
 
 import { logEventsTo } from '../../../test-support/analyticsLog';
 import { hubRecord } from '../../../test-support/editFixtures';
-import { post } from '../../../test-support/lfgFixtures';
+import { feedPage, post } from '../../../test-support/lfgFixtures';
 import { SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { addListener, FILTERED_GAME, removeListener } from '../../core/events';
 import { returnToExistingRoutes } from '../../core/navigation/stackRouter';
 import { setCachedUser } from '../../core/session/sessionStore';
+import { query as beaconFeedPage } from '../../features/lfg/usePostPage';
 import { amplitude } from '../../platform/amplitude';
 import { storeReview } from '../../platform/storeReview';
 import Create from './Create';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   (
@@ -66,8 +68,8 @@ beforeEach(() => {
     },
     requestReview: () => Promise.resolve(),
   });
-  filtered = addListener(FILTERED_GAME, (hub) => steps.push(`filtered ${(hub as { id: string }).id}`));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  filtered = addListener(FILTERED_GAME, (hub) => steps.push(`filtered ${hub.id}`));
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -174,6 +176,17 @@ it('on success logs, then goes to the feed, selects the hub, opens the post and 
   );
 });
 
+it("drops the stored feed of the chosen hub, which the app shows next, and keeps the other hubs' feeds", async () => {
+  const test = await openForm({ createBeacon: { createBeacon: post('b9', 'u1', 'h1') } });
+  const stored = (hubId: string) => ({ query: beaconFeedPage, variables: { hubId, first: 30 } });
+  test.client.cache.writeQuery({ ...stored('h1'), data: feedPage([post('b1', 'u2', 'h1')]) });
+  test.client.cache.writeQuery({ ...stored('h2'), data: feedPage([post('b2', 'u2', 'h2')]) });
+  createPost();
+  await waitFor(() => expect(steps).toContain('feedback prompt'));
+  expect(test.client.cache.readQuery(stored('h1'))).toBeNull();
+  expect(test.client.cache.readQuery(stored('h2'))?.beaconFeedPage?.beacons).toHaveLength(1);
+});
+
 it('keeps "Create Post" busy from the press until the post is made, so a second press sends nothing', async () => {
   const { sentNames } = await openForm({ createBeacon: { createBeacon: post('b9', 'u1', 'h1') } });
   createPost();
@@ -189,7 +202,7 @@ it.each([
   ['you hit the post limit for today', 'Error', false],
   ['Network request failed', 'Error', false],
 ])('a failure "%s" opens "%s"', async (message, title, limit) => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('warn');
   await openForm({ createBeacon: new Error(message) });
   describe_('hello');
   createPost();

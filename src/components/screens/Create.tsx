@@ -19,6 +19,7 @@ import { isDescriptionTooLong, LongDescriptionSheet } from '../../features/lfg/p
 import { SelectGameForm, type SelectedGame } from '../../features/lfg/SelectGameForm';
 import { useCreatePost } from '../../features/lfg/useCreatePost';
 import { useMounted } from '../ui/useMounted';
+import { logger } from '../../core/logger';
 
 export const SelectionStep = { GAME: 0, PREFERENCES: 1 } as const;
 export type SelectionStep = (typeof SelectionStep)[keyof typeof SelectionStep];
@@ -54,7 +55,7 @@ export function Create() {
     }
     const moduleId = lfgModule(hub)?.id;
     if (!moduleId) {
-      console.warn('Failed to create post: the hub has no LFG module');
+      logger.warn('Failed to create post: the hub has no LFG module');
       errorSheet.current?.present();
       return;
     }
@@ -71,7 +72,7 @@ export function Create() {
         limitSheet.current?.present();
         logEvent(AnalyticsEvent.HIT_POST_LIMIT, { [AnalyticsProperty.PATH]: AnalyticsValue.PATH_CREATE });
       } else {
-        console.warn('Failed to create post', error);
+        logger.warn('Failed to create post', error);
         errorSheet.current?.present();
       }
     } finally {

@@ -4,17 +4,19 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { eventLine, logEventsTo } from '../../../test-support/analyticsLog';
 import { feedPage, followedHubs, hub, post } from '../../../test-support/lfgFixtures';
-import { SheetHost } from '../../../test-support/sheets';
+import { openSheet, SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { amplitude } from '../../platform/amplitude';
 import { usePromptPush } from '../../core/prompts/usePromptPush';
 import { Dashboard } from './Dashboard';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('../../core/prompts/usePromptPush', () => ({ usePromptPush: jest.fn() }));
 // Nothing is laid out in tests: the list measures a phone-sized window and rows of a fixed height.
@@ -67,7 +69,7 @@ beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
   logEventsTo((name, properties) => events.push(eventLine(name, properties)));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -111,7 +113,7 @@ describe('Dashboard', () => {
   });
 
   it('logs a failed next page and tries again at the next end', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     let failNext = true;
     const { client } = createTestClient({
       ...common,
@@ -155,5 +157,103 @@ describe('Dashboard', () => {
     expect(await screen.findAllByText('Looks like there is nothing here yet 👀')).not.toHaveLength(0);
     expect(screen.getAllByText('Your Games')).not.toHaveLength(0);
     expect(screen.getAllByText('Add Game')).not.toHaveLength(0);
+  });
+
+  it.each([
+    ['a viewer without premium', false, 1],
+    ['a premium viewer', true, 0],
+  ])('gives %s an ad band after the first post', async (_case, premium, bands) => {
+    const { client } = createTestClient({
+      ...common,
+      user: { user: { __typename: 'User', id: 'u1', isPremiumUser: premium } },
+      beaconFeedPage: feedPage(posts(1, 2)),
+    });
+    renderDashboard(client);
+    await screen.findByTestId('lfg-item-b2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The band is the spaced, divided box around the ad.
+    const band = (node: { type: unknown; props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+      return (
+        typeof node.type === 'string' &&
+        style.paddingTop === 16 &&
+        style.paddingBottom === 16 &&
+        style.borderBottomWidth === 1
+      );
+    };
+    expect(screen.UNSAFE_root.findAll(band)).toHaveLength(bands);
+  });
+
+  describe('"Remove Game"', () => {
+    const unfollowed = (id: string) => ({
+      unfollowHub: {
+        __typename: 'Hub',
+        id,
+        name: `Hub ${id}`,
+        hubViewer: {
+          __typename: 'HubViewer',
+          followingGameIds: [],
+          isFollowing: false,
+          hasSetPreferences: false,
+        },
+      },
+    });
+    const title = () => screen.getAllByTestId('pinned-title')[0]!.props.children as string;
+    const tiles = () =>
+      screen
+        .queryAllByTestId(/^hub-tile-/)
+        .map((tile) => (tile.props.testID as string).slice('hub-tile-'.length));
+    const framed = () =>
+      tiles().filter(
+        (id) => screen.getByTestId(`hub-tile-${id}`).props.accessibilityState?.selected === true,
+      );
+    const lastFeedHub = (sent: { operationName: string; variables: Record<string, unknown> }[]) =>
+      sent.filter((op) => op.operationName === 'beaconFeedPage').at(-1)?.variables.hubId;
+
+    /** Selects h1 and presses "Remove Game" in its settings. */
+    async function removeFirstHub() {
+      fireEvent.press(await screen.findByTestId('hub-tile-h1'));
+      await openSheet(() => fireEvent.press(screen.getAllByText('Settings')[0]!), 'Game Settings');
+      fireEvent.press(screen.getByText('Remove Game'));
+    }
+
+    it.each([
+      ['the reload of the followed games answers', () => followedHubs(hub('h2'))],
+      ['the reload of the followed games fails', () => new Error('offline')],
+    ])('leaves the row, the bar and the feed agreeing on "Your Games" when %s', async (_case, reload) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let loads = 0;
+      const { client, sent } = createTestClient({
+        ...common,
+        followedHubs: () => (loads++ === 0 ? followedHubs(hub('h1'), hub('h2')) : reload()),
+        unfollowHub: unfollowed('h1'),
+        beaconFeedPage: feedPage([post('b1')]),
+      });
+      renderDashboard(client);
+      await removeFirstHub();
+      await waitFor(() => expect(title()).toBe('Your Games'));
+      expect(framed()).toEqual([]);
+      expect(tiles()).toEqual(['h2']);
+      await waitFor(() => expect(lastFeedHub(sent)).toBeUndefined());
+    });
+
+    it('keeps a game picked while the removal was on its way', async () => {
+      let loads = 0;
+      const { client, sent } = createTestClient({
+        ...common,
+        followedHubs: () => (loads++ === 0 ? followedHubs(hub('h1'), hub('h2')) : followedHubs(hub('h2'))),
+        unfollowHub: unfollowed('h1'),
+        beaconFeedPage: feedPage([post('b1')]),
+      });
+      renderDashboard(client);
+      await removeFirstHub();
+      // The answer is still on its way when h2 is picked.
+      fireEvent.press(screen.getByTestId('hub-tile-h2'));
+      await waitFor(() => expect(tiles()).toEqual(['h2']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(title()).toBe('Hub h2');
+      expect(framed()).toEqual(['h2']);
+      expect(lastFeedHub(sent)).toBe('h2');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -16,7 +16,8 @@ import { LFGItem } from '../../features/lfg/LFGItem';
 import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
 import { Pinned } from '../../features/lfg/Pinned';
 import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
-import { usePostPage } from '../../features/lfg/usePostPage';
+import { usePostPage, type BeaconFeedPage } from '../../features/lfg/usePostPage';
+import { logger } from '../../core/logger';
 
 function Skeletons() {
   return (
@@ -26,6 +27,22 @@ function Skeletons() {
       <SkeletonLFGItem />
     </View>
   );
+}
+
+interface FeedView {
+  answer: BeaconFeedPage | null | undefined;
+  items: FeedItem[];
+}
+
+/**
+ * The feed the list draws: the latest while the screen is shown, else the one it last drew. A screen under
+ * another one, or on a tab not shown, is hidden without size; a recycling list handed new rows then measures
+ * them, and its window, as empty and draws nothing once shown again. So new rows wait until the screen shows.
+ */
+function useFeedShownWhileVisible(latest: FeedView, visible: boolean): FeedView {
+  const [drawn, setDrawn] = useState(latest);
+  if (visible && drawn !== latest) setDrawn(latest);
+  return visible ? latest : drawn;
 }
 
 /** The first home tab: the followed hubs, the sticky bar and the feed of the selected hub or of all games. */
@@ -47,7 +64,7 @@ export function Dashboard() {
   const answer = data?.beaconFeedPage;
 
   useEffect(() => {
-    if (error) console.error('Failed to load the feed', error);
+    if (error) logger.error('Failed to load the feed', error);
   }, [error]);
 
   useEffect(
@@ -58,9 +75,10 @@ export function Dashboard() {
     [navigation],
   );
 
-  const items = useMemo(() => buildFeedItems(answer, hubId), [answer, hubId]);
+  const latest = useMemo(() => ({ answer, items: buildFeedItems(answer, hubId) }), [answer, hubId]);
+  const { items, answer: drawnAnswer } = useFeedShownWhileVisible(latest, useIsFocused());
   // On iOS, before the first answer of "all games", only the skeleton panel shows.
-  const showEmptyPanel = Platform.OS === 'ios' && !answer && !selectedHub;
+  const showEmptyPanel = Platform.OS === 'ios' && !drawnAnswer && !selectedHub;
   const onlyHeader = items.length === 1;
 
   const loadMore = useCallback(() => {
@@ -70,7 +88,7 @@ export function Dashboard() {
     loadingMoreRef.current = true;
     setLoadingMore(true);
     pending
-      .catch((failure: unknown) => console.error('Failed to fetch more items', failure))
+      .catch((failure: unknown) => logger.error('Failed to fetch more items', failure))
       .finally(() => {
         loadingMoreRef.current = false;
         setLoadingMore(false);
@@ -80,11 +98,15 @@ export function Dashboard() {
   const refresh = useCallback(() => {
     setRefreshing(true);
     refetch()
-      .catch((failure: unknown) => console.error('Failed to refresh the feed', failure))
+      .catch((failure: unknown) => logger.error('Failed to refresh the feed', failure))
       .finally(() => setRefreshing(false));
   }, [refetch]);
 
-  const onRemove = useCallback(() => setSelectedHub(undefined), []);
+  // A removal that ends after another game was picked leaves that newer choice alone.
+  const onRemove = useCallback(
+    (hubId: string) => setSelectedHub((current) => (current?.id === hubId ? undefined : current)),
+    [],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => {
@@ -93,7 +115,7 @@ export function Dashboard() {
           <View>
             <Pinned selectedHub={selectedHub} onRemove={onRemove} />
             {onlyHeader ? (
-              answer ? (
+              drawnAnswer ? (
                 <P3 style={themeStyle`text-low text-center py-8`}>Looks like there is nothing here yet 👀</P3>
               ) : (
                 <Skeletons />
@@ -106,14 +128,13 @@ export function Dashboard() {
         <View style={themeStyle`bg-base-black`}>
           <LFGItem data={item.post} featured={item.featured} />
           {item.type === FeedItemType.LFG_WITH_AD ? (
-            <View style={themeStyle`py-4 border-b border-base-divider`}>
-              <MRECAd autoRefresh />
-            </View>
+            // The spacing and divider belong to the ad, so a premium viewer, who gets none, sees no gap either.
+            <MRECAd autoRefresh contentContainerStyle={themeStyle`py-4 border-b border-base-divider`} />
           ) : null}
         </View>
       );
     },
-    [selectedHub, onRemove, onlyHeader, answer],
+    [selectedHub, onRemove, onlyHeader, drawnAnswer],
   );
 
   return (

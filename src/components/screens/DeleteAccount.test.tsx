@@ -10,14 +10,15 @@ import { createTestClient } from '../../../test-support/testClient';
 import { cachedUser } from '../../core/session/sessionStore';
 import { themeStyle } from '../ui/themeStyle';
 import { DeleteAccount } from './DeleteAccount';
+import { logSpy } from '../../../test-support/logLines';
 
 let services: Awaited<ReturnType<typeof signedInServices>>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   services = await signedInServices('u3');
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { FormScreen } from '../ui/FormScreen';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
+import { logger } from '../../core/logger';
 
 const CONFIRMATION_WORD = 'DELETE';
 
@@ -30,7 +31,7 @@ export function DeleteAccount() {
     }
     // The router takes this screen away halfway through; the clean-up carries on without it.
     clearDeletedAccount(client).catch((error: unknown) =>
-      console.error('Failed to clear the deleted account', error),
+      logger.error('Failed to clear the deleted account', error),
     );
   };
 

@@ -10,6 +10,7 @@ import type { MainStackParamList } from '../../core/navigation/routes';
 import { EditPostForm, type EditPostValues, type EditablePost } from '../../features/lfg/EditPostForm';
 import { LongDescriptionSheet, isDescriptionTooLong } from '../../features/lfg/preferences';
 import { useEditPost } from '../../features/lfg/useEditPost';
+import { logger } from '../../core/logger';
 
 /** The owner changes a post's preferences and description; its game stays. */
 export function EditPost() {
@@ -35,7 +36,7 @@ export function EditPost() {
       navigation.goBack();
     } catch (error) {
       errorSheet.current?.present();
-      console.error(`Failed to update post ${String(error)}`);
+      logger.error(`Failed to update post ${String(error)}`);
     } finally {
       sending.current = false;
     }

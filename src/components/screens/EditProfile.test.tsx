@@ -16,14 +16,15 @@ import { setCachedUser } from '../../core/session/sessionStore';
 import { PROFILE } from '../../core/user/profile';
 import { profileFieldProblem } from '../../features/account/profileForm';
 import { cloudStorage } from '../../platform/cloudStorage';
-import { createFakeCloudStorage } from '../../platform/fakes/cloudStorage';
-import { createFakeImagePicker } from '../../platform/fakes/imagePicker';
-import { createFakeImageResizer } from '../../platform/fakes/imageResizer';
+import { createFakeCloudStorage } from '../../../test-support/fakes/cloudStorage';
+import { createFakeImagePicker } from '../../../test-support/fakes/imagePicker';
+import { createFakeImageResizer } from '../../../test-support/fakes/imageResizer';
 import { imagePicker } from '../../platform/imagePicker';
 import { imageResizer } from '../../platform/imageResizer';
 import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import EditProfile from './EditProfile';
+import { logSpy } from '../../../test-support/logLines';
 
 // The native UUID source is a stub under Jest; Node's own stands in for it.
 jest.mock('expo-crypto', () => ({
@@ -152,7 +153,7 @@ beforeEach(() => {
   };
   cloudStorage.set(storage);
   imageResizer.set(createFakeImageResizer());
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -233,7 +234,7 @@ describe('EditProfile', () => {
     // The profile request still goes out, but the bio is not saved: that is no success.
     { name: 'the bio request', failing: 'updatePersonalInformation' },
   ])('keeps the screen and every value when $name fails', async ({ failing }) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const boom = new Error('boom');
     if (failing === 'upload') cloudStorage.set(createFakeCloudStorage({ failUpload: boom }));
     renderEditProfile(failing === 'upload' ? {} : { [failing]: boom });
@@ -254,7 +255,7 @@ describe('EditProfile', () => {
   });
 
   it('sends the bio again on the next save after the bio failed', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     let bioAnswers = 0;
     renderEditProfile({
       updatePersonalInformation: () =>
@@ -304,7 +305,7 @@ describe('EditProfile', () => {
   });
 
   it('stays enabled after a character is typed and deleted, and ignores a failed or cancelled pick', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     renderEditProfile();
     await screen.findByTestId('screen-EditProfile');
     for (const outcome of [null, new Error('no library')]) {

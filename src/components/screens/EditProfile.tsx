@@ -26,6 +26,7 @@ import {
 } from '../../features/account/profileForm';
 import { DEFAULT_TINT, TintPickerSheet } from '../../features/account/TintPickerSheet';
 import { useUpdateProfileInfo } from '../../features/account/useUpdateProfileInfo';
+import { logger } from '../../core/logger';
 
 type FormValues = Omit<ProfileDraft, 'avatarChanged' | 'wallpaperChanged'>;
 
@@ -130,7 +131,7 @@ export function EditProfile() {
       // Saving stays set: the screen is on its way out.
       leave();
     } catch (error) {
-      console.error(`Failed to update profile ${String(error)}`);
+      logger.error(`Failed to update profile ${String(error)}`);
       stop();
       failedSheet.current?.present();
     }

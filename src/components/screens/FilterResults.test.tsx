@@ -12,6 +12,7 @@ import { createTestClient } from '../../../test-support/testClient';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import FilterResults from './FilterResults';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -28,7 +29,7 @@ const page = (count: number) => ({
 
 beforeEach(() => {
   setCachedUser({ id: 'u1' });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   setCachedUser(undefined);

@@ -15,6 +15,7 @@ import { LFGItem } from '../../features/lfg/LFGItem';
 import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
 import { usePostsSearch, type PostSearchValues } from '../../features/lfg/usePostsSearch';
 import { useMounted } from '../ui/useMounted';
+import { logger } from '../../core/logger';
 
 export function filterResultsTitle(params: unknown): string {
   const title = (params as { title?: unknown } | undefined)?.title;
@@ -47,13 +48,13 @@ export function FilterResults() {
   const mounted = useMounted();
 
   useEffect(() => {
-    if (error) console.warn('Failed to search posts', error);
+    if (error) logger.warn('Failed to search posts', error);
   }, [error]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     refetch({ after: null })
-      .catch((reason: unknown) => console.warn('Failed to search posts', reason))
+      .catch((reason: unknown) => logger.warn('Failed to search posts', reason))
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
@@ -66,7 +67,7 @@ export function FilterResults() {
     loadingMoreRef.current = true;
     setLoadingMore(true);
     next
-      .catch((reason: unknown) => console.warn('Failed to load more posts', reason))
+      .catch((reason: unknown) => logger.warn('Failed to load more posts', reason))
       .finally(() => {
         loadingMoreRef.current = false;
         if (mounted.current) setLoadingMore(false);

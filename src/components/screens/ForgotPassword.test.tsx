@@ -1,13 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { layoutAll } from '../../../test-support/layout';
 import { renderInStack } from '../../../test-support/stackScreens';
 import { createTestClient } from '../../../test-support/testClient';
 import { config } from '../../core/config';
 import { setCachedUser } from '../../core/session/sessionStore';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
 import { mailComposer } from '../../platform/mailComposer';
 import { ForgotPassword } from './ForgotPassword';
+import { logSpy } from '../../../test-support/logLines';
 
 const SHEET_TITLE = 'Check your email for further instructions';
 const field = () => screen.getByLabelText('Email');
@@ -80,8 +83,40 @@ describe('ForgotPassword', () => {
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome', 'Login']);
   });
 
+  it('a success that comes while the screen is leaving opens no sheet and leaves Login in place', async () => {
+    // The screen stays drawn while it leaves, as during the pop animation, until the test lets it go.
+    let finishLeaving: (() => void) | undefined;
+    function Leaving() {
+      const navigation = useNavigation();
+      useEffect(
+        () =>
+          navigation.addListener('beforeRemove', (event) => {
+            if (finishLeaving) return;
+            event.preventDefault();
+            finishLeaving = () => navigation.dispatch(event.data.action);
+          }),
+        [navigation],
+      );
+      return <ForgotPassword />;
+    }
+    const test = createTestClient({ sendResetPasswordRequest: { sendResetPasswordRequest: true } });
+    const { navigation } = renderInStack(test.client, { name: 'ForgotPassword', component: Leaving }, [
+      'Welcome',
+      'Login',
+    ]);
+    fireEvent.changeText(field(), 'eiko@pelmarond.dev');
+    fireEvent.press(button());
+    act(() => navigation.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText(SHEET_TITLE)).toBeNull();
+    act(() => finishLeaving!());
+    await waitFor(() => expect(screen.getByText('at Login')).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome', 'Login']);
+  });
+
   it('logs a failed request, shows no sheet and sends again on the next press', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { sent } = renderScreen(new Error('Network request failed'));
     fireEvent.changeText(field(), 'eiko@pelmarond.dev');
     fireEvent.press(button());

@@ -16,6 +16,7 @@ import { FormScreen } from '../ui/FormScreen';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
+import { logger } from '../../core/logger';
 
 const CHECK_MAIL_MESSAGE =
   'Please check your junk/spam folder and allow up to 10 mins for the email to arrive. If you are unable to recover your account please email ';
@@ -47,10 +48,12 @@ export function ForgotPassword() {
     try {
       await sendRequest(email);
     } catch (error) {
-      console.error(`Failed to send password recovery email ${String(error)}`);
+      logger.error(`Failed to send password recovery email ${String(error)}`);
       return;
     }
-    leaving.current = false;
+    // The person may have left while the request ran: the sheet, and the step back it leads to, are for this
+    // screen only.
+    if (leaving.current) return;
     sheet.current?.present();
   };
 

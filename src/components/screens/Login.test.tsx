@@ -10,6 +10,7 @@ import { authUser, realtimeAnswers, storedStep } from '../../../test-support/sig
 import { renderInStack } from '../../../test-support/stackScreens';
 import { createTestClient } from '../../../test-support/testClient';
 import Login from './Login';
+import { captureLog, logSpy } from '../../../test-support/logLines';
 
 const INVALID = 'Invalid Email/Password';
 
@@ -32,7 +33,7 @@ function type(email: string, password: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCachedUser(undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -87,8 +88,8 @@ describe('Login', () => {
   });
 
   it('frees the button and logs when the completion cannot store the user', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = logSpy('error');
+    logSpy('warn');
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     renderLogin({ login: { login: authUser('u1', 'Aria') }, followedHubs: followedHubs() });
     type('aria@pelmarond.dev', 'password123');
@@ -100,12 +101,7 @@ describe('Login', () => {
   });
 
   it('keeps the typed password out of every log line of a refused login', async () => {
-    const lines: string[] = [];
-    for (const level of ['log', 'info', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((arg) => (arg instanceof Error ? arg.message : JSON.stringify(arg))).join(' '));
-      });
-    }
+    const log = captureLog();
     // The server quotes the password back, as some do; the app's own error link must hide it.
     const fetch = jest.fn(() =>
       Promise.resolve(
@@ -124,7 +120,7 @@ describe('Login', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
     expect(fetch).toHaveBeenCalled();
-    expect(lines.some((line) => line.includes('login'))).toBe(true);
-    expect(lines.filter((line) => line.includes('hunter2'))).toEqual([]);
+    expect(log.lines().some((line) => line.includes('login'))).toBe(true);
+    expect(log.everything()).not.toContain('hunter2');
   });
 });

@@ -9,6 +9,7 @@ import { usePendingChatroomCount, usePendingChatrooms } from '../../core/chat/pe
 import type { ChatRoomRecord } from '../../core/chat/types';
 import type { AppParamList } from '../../core/navigation/routes';
 import { ChatroomItem } from '../../features/chat/ChatroomItem';
+import { logger } from '../../core/logger';
 
 /** The direct-message requests waiting for the viewer's answer; with none left it returns to Messages. */
 export function PendingChatrooms() {
@@ -30,7 +31,7 @@ export function PendingChatrooms() {
     try {
       await refetch();
     } catch (error) {
-      console.warn('Failed to refresh pending chat rooms', error);
+      logger.warn('Failed to refresh pending chat rooms', error);
     }
     setRefreshing(false);
   };
@@ -57,7 +58,7 @@ export function PendingChatrooms() {
               refreshing={refreshing}
               onRefresh={() => void onRefresh()}
               tintColor={themeStyle.color('high')}
-              colors={Platform.OS === 'android' ? [themeStyle.color('high') ?? '#fff'] : undefined}
+              colors={Platform.OS === 'android' ? [themeStyle.color('high')] : undefined}
             />
           }
           ListEmptyComponent={

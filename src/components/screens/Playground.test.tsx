@@ -15,8 +15,9 @@ import { i18n } from '../../core/i18n/i18n';
 import { clock } from '../../core/session/clock';
 import { cookies, type CookieService } from '../../platform/cookies';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
 import Playground from './Playground';
+import { logSpy } from '../../../test-support/logLines';
 
 const NOW = Date.parse('2025-05-01T10:00:00.000Z');
 let now = NOW;
@@ -124,7 +125,7 @@ describe('Playground', () => {
   });
 
   it('prints the session cookies by name only, never their values', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = logSpy('log');
     const get = jest.fn(() =>
       Promise.resolve({
         session: { name: 'session', value: 's3cr3t-session', httpOnly: true },
@@ -146,8 +147,8 @@ describe('Playground', () => {
     ['cannot be read', () => Promise.reject(new Error('no store'))],
     ['answers with no record of cookies', () => Promise.resolve(null as never)],
   ])('prints no cookies when the store %s', async (_case, get) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = logSpy('log');
+    const warn = logSpy('warn');
     cookies.set(cookieStore(get));
     renderGallery();
     fireEvent.press(screen.getByText('Get Cookies'));

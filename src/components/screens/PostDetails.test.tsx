@@ -22,6 +22,7 @@ import { installShortRelativeTime } from '../../core/time';
 import { amplitude } from '../../platform/amplitude';
 import { BEACON_FEED_PAGE } from '../../features/lfg/usePostPage';
 import PostDetails, { headerSubtitle } from './PostDetails';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -53,7 +54,7 @@ beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
   logEventsTo((name) => events.push(name));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   setCachedUser(undefined);
@@ -133,7 +134,7 @@ it('stays in loading while only a chat room knows the post, and never offers Joi
         data: roomsPage([beaconRoom('b1')]) as never,
       }),
   );
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('warn');
   await waitFor(() => expect(sentNames()).toContain('beacon'));
   expect(screen.getByLabelText('Loading post')).toBeTruthy();
   expect(screen.queryByText('Join')).toBeNull();
@@ -192,6 +193,21 @@ describe('bump', () => {
     expect(events).toContain('Hit Post Limit');
   });
 
+  it('sends once when the bar and the options sheet are both pressed', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sentNames } = renderDetails({ beacon: { beacon: ownPost() }, bumpBeacon: new Error('offline') });
+    const bar = await screen.findByRole('button', { name: 'Bump Post' });
+    await openSheet(
+      () => fireEvent.press(screen.getByRole('button', { name: 'Post options' })),
+      'Delete LFG',
+    );
+    const inSheet = screen.getAllByRole('button', { name: 'Bump Post' }).find((button) => button !== bar)!;
+    fireEvent.press(bar);
+    fireEvent.press(inSheet);
+    await waitFor(() => expect(sentNames().filter((name) => name === 'timeToPost')).toHaveLength(2));
+    expect(sentNames().filter((name) => name === 'bumpBeacon')).toHaveLength(1);
+  });
+
   it.each([
     [
       'succeeds',
@@ -206,7 +222,7 @@ describe('bump', () => {
     ],
     ['fails', new Error('POST_LIMIT')],
   ])('refetches the cooldown when the bump %s', async (outcome, answer) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const { sentNames } = renderDetails({ beacon: { beacon: ownPost() }, bumpBeacon: answer });
     fireEvent.press(await screen.findByRole('button', { name: 'Bump Post' }));
     await waitFor(() => expect(sentNames().filter((name) => name === 'timeToPost')).toHaveLength(2));
@@ -290,4 +306,32 @@ it("a deletion takes the post's group chat out of a watched rooms list, without 
   expect(shownRooms.at(-1)).toEqual(['dm1']);
   expect(sentNames()).not.toContain('allChatRoomsPage');
   expect(sentNames()).not.toContain('beaconFeedPage');
+});
+
+it('a deletion takes every screen of the post off the stack, its chat below the details included', async () => {
+  renderDetails({
+    beacon: { beacon: ownPost() },
+    deleteBeacon: { deleteBeacon: { __typename: 'Beacon', id: 'b1', isClosed: true, isHidden: true } },
+  });
+  act(() =>
+    navigationRef.reset({
+      index: 3,
+      routes: [
+        { name: 'Dashboard' },
+        { name: 'Chatroom', params: { channelId: 'ch-b2', hostId: 'b2' } },
+        { name: 'Chatroom', params: { channelId: 'ch-b1', hostId: 'b1' } },
+        { name: 'PostDetails', params: { id: 'b1' } },
+      ],
+    }),
+  );
+
+  await screen.findByRole('button', { name: 'Post options' });
+  await openSheet(() => fireEvent.press(screen.getByRole('button', { name: 'Post options' })), 'Delete LFG');
+  fireEvent.press(screen.getByText('Delete LFG'));
+  await openSheet(() => undefined, 'Are you sure you want to delete this post?');
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await waitFor(() =>
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ channelId: 'ch-b2', hostId: 'b2' }),
+  );
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard', 'Chatroom']);
 });

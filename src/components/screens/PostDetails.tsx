@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,12 +23,13 @@ import { MRECAd } from '../../core/ads/MRECAd';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
 import type { AppParamList, RootStackParamList } from '../../core/navigation/routes';
-import { cachedUser } from '../../core/session/sessionStore';
+import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ShortRelativeTime } from '../../core/time';
 import { lfgModule, type Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { PostLimitSheet, type PostLimitSheetHandle } from '../../features/lfg/PostLimitSheet';
 import { postEventProperties } from '../../features/lfg/postEvents';
+import { stackWithoutPost } from '../../features/lfg/postScreens';
 import {
   canKick,
   orderMembers,
@@ -38,6 +45,7 @@ import { usePostDetails } from '../../features/lfg/usePostDetails';
 import { usePostMembers, type BeaconMember } from '../../features/lfg/usePostMembers';
 import { useTimetoPost } from '../../features/lfg/useTimetoPost';
 import { useMounted } from '../ui/useMounted';
+import { logger } from '../../core/logger';
 
 type Navigation = NavigationProp<AppParamList>;
 type ListItem = { kind: 'HEADER' } | { kind: 'MEMBER'; member: BeaconMember };
@@ -76,6 +84,7 @@ function Header({ post, onOptions }: { post: Beacon; onOptions?: () => void }) {
         imageSource={post.owner?.avatar ?? null}
         isPremium={!!post.owner?.isPremiumUser}
         userId={post.owner?.id ?? undefined}
+        isViewer={isViewer}
       />
       {onOptions ? (
         <Button outline size="small" accessibilityLabel="Post options" onPress={onOptions}>
@@ -101,7 +110,7 @@ function Member({ member, post, roles }: MemberRowProps) {
   const name = user?.name ?? '';
   const onKick = () => {
     if (!post.id || !user?.id) return;
-    kick(post.id, user.id).catch((error: unknown) => console.warn('Failed to kick member', error));
+    kick(post.id, user.id).catch((error: unknown) => logger.warn('Failed to kick member', error));
   };
   return (
     <View>
@@ -113,6 +122,7 @@ function Member({ member, post, roles }: MemberRowProps) {
           imageSource={user?.avatar ?? null}
           isPremium={!!user?.isPremiumUser}
           userId={user?.id}
+          isViewer={isViewer}
         />
         {canKick(roles, member, post.owner?.id) ? (
           <Button
@@ -156,6 +166,7 @@ export function PostDetails() {
     leave: [leave, { loading: leaving }],
   } = useJoinLFG();
   const [bump, { loading: bumping }] = useBumpPost();
+  const bumpInFlight = useRef(false);
   const [remove, { loading: deleting }] = useDeletePost();
 
   const optionsSheet = useRef<SheetHandle>(null);
@@ -166,10 +177,10 @@ export function PostDetails() {
   const mounted = useMounted();
 
   useEffect(() => {
-    if (details.error) console.warn('Failed to load post', details.error);
+    if (details.error) logger.warn('Failed to load post', details.error);
   }, [details.error]);
   useEffect(() => {
-    if (members.error) console.warn('Failed to load post members', members.error);
+    if (members.error) logger.warn('Failed to load post members', members.error);
   }, [members.error]);
 
   // Every arrival of the post (and every change to its record) counts as a view, unless nothing lies below.
@@ -214,7 +225,7 @@ export function PostDetails() {
   const openChat = () => {
     const channelId = post.beaconViewer?.channelId;
     if (!channelId) {
-      console.warn('Failed to open the post chat: the post has no channel');
+      logger.warn('Failed to open the post chat: the post has no channel');
       return;
     }
     navigation.navigate('Chatroom', { channelId, hostId: postId });
@@ -228,28 +239,33 @@ export function PostDetails() {
         // Only a reply that names the chat can open it.
         if (beacon?.id && channelId) navigation.navigate('Chatroom', { channelId, hostId: beacon.id });
       })
-      .catch((error: unknown) => console.warn('Failed to join LFG', error));
+      .catch((error: unknown) => logger.warn('Failed to join LFG', error));
   };
 
   const leaveFlow = () => {
-    leave(postId).catch((error: unknown) => console.warn('Failed to leave LFG', error));
+    leave(postId).catch((error: unknown) => logger.warn('Failed to leave LFG', error));
   };
 
   const bumpFlow = async () => {
+    // The bar and the options sheet both bump: one bump at a time, whichever was pressed.
+    if (bumpInFlight.current) return;
     if (remaining > 0) {
       limitSheet.current?.present();
       logEvent(AnalyticsEvent.HIT_POST_LIMIT, { [AnalyticsProperty.PATH]: AnalyticsValue.PATH_BUMP });
       return;
     }
+    bumpInFlight.current = true;
     try {
       await bump(postId);
       bumpedSheet.current?.present();
     } catch (error) {
-      console.warn('Failed to bump post.', error);
+      logger.warn('Failed to bump post.', error);
+    } finally {
+      bumpInFlight.current = false;
     }
     if (moduleId) {
       refetchCooldown({ moduleId }).catch((error: unknown) =>
-        console.warn('Failed to refresh the posting cooldown', error),
+        logger.warn('Failed to refresh the posting cooldown', error),
       );
     }
   };
@@ -259,9 +275,10 @@ export function PostDetails() {
     try {
       await remove(postId);
       deleteSheet.current?.dismiss();
-      navigation.goBack();
+      // Back to where the post no longer is: its chat and any other screen of it go too.
+      navigation.dispatch(CommonActions.reset(stackWithoutPost(navigation.getState(), postId)));
     } catch (error) {
-      console.warn('Failed to delete post', error);
+      logger.warn('Failed to delete post', error);
       if (mounted.current) setFrozen(null);
     }
   };
@@ -271,7 +288,7 @@ export function PostDetails() {
     // Both run to their end before the indicator stops, even when one of them fails early.
     const outcomes = await Promise.allSettled([details.refetch(), members.refetch()]);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failure) console.warn('Failed to refresh post details screen.', failure.reason);
+    if (failure) logger.warn('Failed to refresh post details screen.', failure.reason);
     if (mounted.current) setRefreshing(false);
   };
 
@@ -378,6 +395,7 @@ export function PostDetails() {
               <OptionsModalButton
                 title="Bump Post"
                 iconName="long-arrow-up"
+                disabled={bumping}
                 onPress={() => {
                   dismiss();
                   void bumpFlow();

@@ -12,6 +12,7 @@ import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
 import { createTestClient } from '../../../test-support/testClient';
 import Profile, { adAfter, profileFlags, profileTint } from './Profile';
+import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
@@ -275,7 +276,7 @@ describe('Profile', () => {
   });
 
   it('opens the chat even when the lists it refreshes fail to load', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     const room = {
       __typename: 'PrivateChatRoom',
       id: 'r9',
@@ -324,7 +325,7 @@ describe('Profile', () => {
   });
 
   it('stays on the profile when the chat cannot be opened', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     open({ answers: { openPrivateChat: new Error('You cannot message this user') } });
     await screen.findByTestId('profile-name');
     fireEvent.press(screen.getAllByLabelText('Message')[0]!);

@@ -127,7 +127,7 @@ export function Profile() {
   const posts = postsQuery.data?.ownedBeacons;
   const showPosts = !blocked && !hidden && !!posts;
   const premium = useIsPremium();
-  const black = themeStyle.color('base-black') ?? '#181A1F';
+  const black = themeStyle.color('base-black');
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -166,7 +166,7 @@ export function Profile() {
               onRefresh={() => void onRefresh()}
               progressViewOffset={insets.top}
               tintColor="#ffffff"
-              colors={[themeStyle.color('high') ?? '#ffffff']}
+              colors={[themeStyle.color('high')]}
               progressBackgroundColor={Platform.OS === 'android' ? themeStyle.color('primary') : undefined}
             />
           }

@@ -8,12 +8,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useStartSession } from '../../core/session/startSession';
-import { createFakeNotificationPermissions } from '../../platform/fakes/notificationPermissions';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
 import {
   NotificationAuthorizationStatus,
   notificationPermissions,
 } from '../../platform/notificationPermissions';
 import Refer from './Refer';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('../../core/session/startSession', () => ({ useStartSession: jest.fn() }));
 
@@ -118,7 +119,7 @@ describe('Refer', () => {
       'Failed to start session after push prompt.',
     ],
   ])('a failure of %s is logged and the screen still closes', async (_what, arrange, line) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     arrange();
     await openRefer(NOT_DETERMINED);
     fireEvent.press(screen.getByText('Enable Push Notifications'));
@@ -131,7 +132,7 @@ describe('Refer', () => {
     ['opens', undefined],
     ['fails to open', new Error('no settings')],
   ])('"Open Settings" keeps the screen open when the settings page %s', async (_how, failure) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     permissions = createFakeNotificationPermissions({ status: DENIED, failOpenSettings: failure });
     notificationPermissions.set(permissions);
     await openRefer(DENIED);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
 import { i18n } from '../../core/i18n/i18n';
-import { LottiePlayer } from '../../core/LottiePlayer';
+import { LottiePlayer } from '../ui/LottiePlayer';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { PushPromptAnimation } from '../../core/prompts/animations';
 import { useStartSession } from '../../core/session/startSession';
@@ -15,6 +15,7 @@ import { Button } from '../ui/Button';
 import { FullScreenContainer } from '../ui/FullScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { H3, P2, P4 } from '../ui/Typography';
+import { logger } from '../../core/logger';
 
 export type ReferProps = NativeStackScreenProps<RootStackParamList, 'EnablePush'>;
 
@@ -33,11 +34,11 @@ export function Refer({ navigation, route }: ReferProps) {
     try {
       await notificationPermissions.get().request();
     } catch (error) {
-      console.error('Failed to prompt permissions', error);
+      logger.error('Failed to prompt permissions', error);
     }
     // The push tokens that came with the permission reach the server with a new session.
     startSession().catch((error: unknown) =>
-      console.error('Failed to start session after push prompt.', error),
+      logger.error('Failed to start session after push prompt.', error),
     );
     close();
   };
@@ -47,7 +48,7 @@ export function Refer({ navigation, route }: ReferProps) {
     notificationPermissions
       .get()
       .openSettings()
-      .catch((error: unknown) => console.warn('Failed to open the notification settings', error));
+      .catch((error: unknown) => logger.warn('Failed to open the notification settings', error));
   };
 
   const side = width * 0.8;

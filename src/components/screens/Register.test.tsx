@@ -7,14 +7,15 @@ import { setCachedUser } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { amplitude } from '../../platform/amplitude';
 import { browser } from '../../platform/browser';
-import { createFakeBrowser } from '../../platform/fakes/browser';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeBrowser } from '../../../test-support/fakes/browser';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { followedHubs } from '../../../test-support/lfgFixtures';
 import { openSheet } from '../../../test-support/sheets';
 import { authUser, realtimeAnswers, storedStep } from '../../../test-support/signInFixtures';
 import { renderInStack } from '../../../test-support/stackScreens';
 import { createTestClient } from '../../../test-support/testClient';
 import Register from './Register';
+import { captureLog, logSpy } from '../../../test-support/logLines';
 
 const INVALID = 'Invalid Email/Password';
 const FAILED = 'Error Signing Up';
@@ -55,7 +56,7 @@ beforeEach(async () => {
   const fake = createFakeAmplitude();
   fake.logEvent = (name, properties) => void steps.push(`${name} ${JSON.stringify(properties ?? {})}`);
   amplitude.set(fake);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -90,7 +91,7 @@ describe('Register', () => {
   });
 
   it('logs the sign-up events also when the followed-hubs lookup fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     renderRegister({ followedHubs: new Error('offline') });
     type('rookie@pelmarond.dev', 'secret');
     press();
@@ -165,12 +166,7 @@ describe('Register', () => {
   });
 
   it('keeps the typed password out of every log line of a refused sign-up', async () => {
-    const lines: string[] = [];
-    for (const level of ['log', 'info', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((arg) => (arg instanceof Error ? arg.message : JSON.stringify(arg))).join(' '));
-      });
-    }
+    const log = captureLog();
     const fetch = jest.fn(() =>
       Promise.resolve(
         new Response(JSON.stringify({ errors: [{ message: 'Weak password "opensesame"' }], data: null }), {
@@ -183,7 +179,7 @@ describe('Register', () => {
     type('rookie@pelmarond.dev', 'opensesame');
     await openSheet(press, FAILED);
 
-    expect(lines.some((line) => line.includes('signUp'))).toBe(true);
-    expect(lines.filter((line) => line.includes('opensesame'))).toEqual([]);
+    expect(log.lines().some((line) => line.includes('signUp'))).toBe(true);
+    expect(log.everything()).not.toContain('opensesame');
   });
 });

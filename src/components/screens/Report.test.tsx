@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { createTestClient } from '../../../test-support/testClient';
 import Report from './Report';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 const postReply = {
   createPostReport: {
@@ -37,7 +38,7 @@ function open(params: object, answers: Record<string, unknown> = {}) {
 const closed = () => waitFor(() => expect(screen.getByText(/^Start/)).toBeTruthy());
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('error');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,7 +82,7 @@ describe('Report', () => {
     fireEvent.changeText(screen.getByLabelText('Description'), 'Harassment in DMs');
     fireEvent.press(screen.getByText('Submit Report'));
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('Failed to report user ', expect.any(Error)),
+      expect(logged('error')).toHaveBeenCalledWith('Failed to report user ', expect.any(Error)),
     );
     expect(screen.queryByText(/^Start/)).toBeNull();
     expect(screen.getByLabelText('Description').props.value).toBe('Harassment in DMs');

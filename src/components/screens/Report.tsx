@@ -11,6 +11,7 @@ import { P3 } from '../ui/Typography';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useReportPost } from '../../features/account/useReportPost';
 import { useReportUser } from '../../features/account/useReportUser';
+import { logger } from '../../core/logger';
 
 export function reportTitle(type: unknown): string {
   return type === 'POST' ? 'Report Post' : 'Report User';
@@ -39,7 +40,7 @@ export function Report() {
     try {
       if (type === 'POST' || type === 'USER') {
         if (!id) {
-          console.error('Failed to report: the report names no post or user');
+          logger.error('Failed to report: the report names no post or user');
         } else if (type === 'POST') {
           await reportPost(id, description);
         } else {
@@ -48,7 +49,7 @@ export function Report() {
       }
     } catch (error) {
       // The modal stays open with the description, so the user can send it again.
-      console.error(type === 'POST' ? 'Failed to report post ' : 'Failed to report user ', error);
+      logger.error(type === 'POST' ? 'Failed to report post ' : 'Failed to report user ', error);
       return;
     } finally {
       sending.current = false;

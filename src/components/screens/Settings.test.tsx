@@ -9,16 +9,17 @@ import { amplitude } from '../../platform/amplitude';
 import { browser } from '../../platform/browser';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { dynamicLinks, localDynamicLinks } from '../../platform/dynamicLinks';
-import { createFakeBrowser } from '../../platform/fakes/browser';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
-import { createFakeShare } from '../../platform/fakes/share';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeBrowser } from '../../../test-support/fakes/browser';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
+import { createFakeShare } from '../../../test-support/fakes/share';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { mailComposer } from '../../platform/mailComposer';
 import { share } from '../../platform/share';
 import { IconGlyphMap } from '../ui/Icon';
 import { themeStyle } from '../ui/themeStyle';
 import { Settings } from './Settings';
+import { logSpy } from '../../../test-support/logLines';
 
 const ROWS = [
   ['Change Password', 'lock', true],
@@ -98,7 +99,7 @@ describe('Settings', () => {
     });
     const shareFake = createFakeShare();
     share.set(shareFake);
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    logSpy('info');
     renderSettings();
 
     fireEvent.press(row('Invite'));

@@ -17,6 +17,7 @@ import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { openBrowser } from '../ui/openBrowser';
 import { themeStyle } from '../ui/themeStyle';
 import { P4 } from '../ui/Typography';
+import { logger } from '../../core/logger';
 
 /** The account's settings: account screens, sign-out, invitation, support, FAQ and deletion. */
 export function Settings() {
@@ -26,7 +27,7 @@ export function Settings() {
   const shareInvite = useSharekit();
 
   const onSignOut = () => {
-    signOut({ client, logout }).catch((error: unknown) => console.error('Failed to sign out', error));
+    signOut({ client, logout }).catch((error: unknown) => logger.error('Failed to sign out', error));
   };
 
   const onInvite = () => {

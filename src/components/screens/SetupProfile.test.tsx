@@ -4,15 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setCachedUser, USER_KEY } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { cloudStorage } from '../../platform/cloudStorage';
-import { createFakeCloudStorage } from '../../platform/fakes/cloudStorage';
-import { createFakeImagePicker } from '../../platform/fakes/imagePicker';
-import { createFakeImageResizer } from '../../platform/fakes/imageResizer';
+import { createFakeCloudStorage } from '../../../test-support/fakes/cloudStorage';
+import { createFakeImagePicker } from '../../../test-support/fakes/imagePicker';
+import { createFakeImageResizer } from '../../../test-support/fakes/imageResizer';
 import { imagePicker } from '../../platform/imagePicker';
 import { imageResizer } from '../../platform/imageResizer';
 import { authUser, storedStep } from '../../../test-support/signInFixtures';
 import { renderInStack } from '../../../test-support/stackScreens';
 import { createTestClient } from '../../../test-support/testClient';
 import SetupProfile from './SetupProfile';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
@@ -49,7 +50,7 @@ beforeEach(async () => {
   storage = createFakeCloudStorage();
   cloudStorage.set(storage);
   imageResizer.set(createFakeImageResizer());
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -133,7 +134,7 @@ describe('SetupProfile', () => {
     [
       'a failed pick keeps the earlier picture',
       async () => {
-        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        logSpy('warn');
         await pickPicture('file:///library/first.png');
         imageResizer.set(createFakeImageResizer(new Error('unreadable')));
         await pickPicture('file:///library/second.png');
@@ -150,7 +151,7 @@ describe('SetupProfile', () => {
   });
 
   it('saves the profile without a picture when the upload fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     cloudStorage.set(createFakeCloudStorage({ failUpload: new Error('quota') }));
     const { sent } = renderSetup();
     await pickPicture();
@@ -163,7 +164,7 @@ describe('SetupProfile', () => {
   });
 
   it('stays on set-up after a failed update, logs it and lets the user try again', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { sent } = renderSetup(new Error('Name must be 2 to 32 characters'));
     typeName('Rookie');
     fireEvent.press(continueButton());

@@ -14,6 +14,7 @@ import { OnboardingStep } from '../../core/session/types';
 import { pickProfileImage } from '../../features/account/pickProfileImage';
 import { uploadAvatarImage } from '../../features/account/profileImages';
 import { useUpdateProfileInfo } from '../../features/account/useUpdateProfileInfo';
+import { logger } from '../../core/logger';
 
 export const USERNAME_MIN = 2;
 export const USERNAME_MAX = 30;
@@ -52,7 +53,7 @@ export function SetupProfile() {
         avatarUrl = await uploadAvatarImage(avatar);
       } catch (error) {
         // The profile is saved without a picture rather than not at all.
-        console.error('Failed to upload avatar', error);
+        logger.error('Failed to upload avatar', error);
       }
     }
     const stop = () => {
@@ -63,7 +64,7 @@ export function SetupProfile() {
       await update(username, avatarUrl);
     } catch (error) {
       // The step stays at set-up, so the user can try again from here.
-      console.error('Failed to update profile', error);
+      logger.error('Failed to update profile', error);
       stop();
       return;
     }
@@ -71,7 +72,7 @@ export function SetupProfile() {
       // The busy flag stays: the add-game step covers this screen.
       await setAuthenticated(OnboardingStep.ADD_GAME);
     } catch (error) {
-      console.error('Failed to save the onboarding step after the profile set-up', error);
+      logger.error('Failed to save the onboarding step after the profile set-up', error);
       stop();
     }
   };

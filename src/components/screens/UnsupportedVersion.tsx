@@ -12,6 +12,7 @@ import { config } from '../../core/config';
 import i18n from '../../core/i18n/i18n';
 import { SupportTicketMail } from '../../core/supportMail';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { logger } from '../../core/logger';
 
 function storeButtonKey(): string | undefined {
   if (Platform.OS === 'ios') return 'visitAppstore';
@@ -29,7 +30,7 @@ function openStorePage(): void {
   const page = storePage();
   if (!page) return;
   Linking.openURL(page).catch((error: unknown) => {
-    console.warn('Failed to open the store page', error);
+    logger.warn('Failed to open the store page', error);
   });
 }
 

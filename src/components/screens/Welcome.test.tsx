@@ -13,11 +13,12 @@ import { returnToExistingRoutes } from '../../core/navigation/stackRouter';
 import { setAuthenticated, setCachedUser, USER_KEY } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { amplitude } from '../../platform/amplitude';
-import { createFakeInAppMessaging } from '../../platform/fakes/inAppMessaging';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeInAppMessaging } from '../../../test-support/fakes/inAppMessaging';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { inAppMessaging } from '../../platform/inAppMessaging';
 import { SheetHost } from '../../../test-support/sheets';
 import Welcome from './Welcome';
+import { logSpy } from '../../../test-support/logLines';
 
 const Stack = createNativeStackNavigator();
 
@@ -53,7 +54,7 @@ beforeEach(async () => {
   inAppMessaging.set(messaging);
   analytics = createFakeAmplitude();
   amplitude.set(analytics);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Icon } from './Icon';
-import { themeStyle } from './themeStyle';
+import { themeStyle, type PaletteName } from './themeStyle';
 import { P3 } from './Typography';
 
 export interface ChipProps {
@@ -18,7 +18,7 @@ const LITERAL_COLOR = /^(#|rgba?\(|hsla?\()/i;
 
 /** A theme colour name gives its value; anything else is taken as a colour value already. */
 function colorValue(nameOrValue: string): string {
-  return LITERAL_COLOR.test(nameOrValue) ? nameOrValue : (themeStyle.color(nameOrValue) ?? nameOrValue);
+  return LITERAL_COLOR.test(nameOrValue) ? nameOrValue : themeStyle.color(nameOrValue as PaletteName);
 }
 
 /** A small rounded label with an optional icon; chips in a wrapping row keep 8-point gaps. */

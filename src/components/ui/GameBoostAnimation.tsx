@@ -2,7 +2,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import gameBoostDocument from '../../../assets/animations/game-boost.json';
-import { LottiePlayer } from '../../core/LottiePlayer';
+import { LottiePlayer } from './LottiePlayer';
 
 /** The boost animation's Lottie document: one parsed object, shared by every player. */
 export const gameBoostAnimation = gameBoostDocument as AnimationObject;

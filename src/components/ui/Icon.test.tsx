@@ -6,6 +6,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Icon, IconGlyphMap, iconNames } from './Icon';
 import { themeStyle } from './themeStyle';
+import { logSpy } from '../../../test-support/logLines';
 
 interface ParsedFont {
   unitsPerEm: number;
@@ -102,7 +103,7 @@ describe('Icon', () => {
   });
 
   it('draws nothing for an unknown name and reports it once', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const first = render(<Icon name="no-such-icon" size={24} color="#fff" />);
     expect(first.toJSON()).toBeNull();
     render(<Icon name="no-such-icon" size={20} color="#fff" />);

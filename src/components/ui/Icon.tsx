@@ -1,6 +1,7 @@
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from './glyphMap.json';
+import { logger } from '../../core/logger';
 
 /** Family under which the root component registers assets/icons/fonts/vantorel-ico.ttf. */
 export const ICON_FONT_FAMILY = 'vantorel-ico';
@@ -34,7 +35,7 @@ export function Icon({ name, size, color, style }: IconProps) {
   if (code === undefined) {
     if (!reported.has(name)) {
       reported.add(name);
-      console.warn(`Failed to find icon "${String(name)}"`);
+      logger.warn(`Failed to find icon "${String(name)}"`);
     }
     return null;
   }

@@ -50,7 +50,7 @@ export function Select<T extends SelectOption>({
 }: SelectProps<T>) {
   const sheet = useRef<SheetHandle>(null);
   const list = useRef<ComponentRef<typeof BottomSheetScrollView>>(null);
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
   const empty = !value;
 
   const scrollToRow = (event: LayoutChangeEvent) => {

@@ -25,8 +25,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         const options = descriptors[route.key]?.options ?? {};
         const focused = state.index === index;
         const color = focused
-          ? (options.tabBarActiveTintColor ?? themeStyle.color('base-active-tab') ?? '')
-          : (options.tabBarInactiveTintColor ?? themeStyle.color('base-inactive-tab') ?? '');
+          ? (options.tabBarActiveTintColor ?? themeStyle.color('base-active-tab'))
+          : (options.tabBarInactiveTintColor ?? themeStyle.color('base-inactive-tab'));
         const count = badgeCount(options.tabBarBadge);
 
         const onPress = () => {

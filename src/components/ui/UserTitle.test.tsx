@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { setCachedUser } from '../../core/session/sessionStore';
+import { isViewer, setCachedUser } from '../../core/session/sessionStore';
 import { UserTitle } from './UserTitle';
 
 const Stack = createNativeStackNavigator();
@@ -21,13 +21,13 @@ function Profile() {
 function Details() {
   return (
     <View>
-      <UserTitle title="Me" userId="u1" />
-      <UserTitle title="Them" userId="u2" />
+      <UserTitle title="Me" userId="u1" isViewer={isViewer} />
+      <UserTitle title="Them" userId="u2" isViewer={isViewer} />
     </View>
   );
 }
 function OtherProfile() {
-  return <UserTitle title="Someone else" userId="u3" />;
+  return <UserTitle title="Someone else" userId="u3" isViewer={isViewer} />;
 }
 
 function renderApp() {

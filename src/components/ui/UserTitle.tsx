@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cachedUser } from '../../core/session/sessionStore';
 import { AvatarPremiumFrame } from './PremiumFrame';
 import { themeStyle } from './themeStyle';
 import { P3, P4 } from './Typography';
@@ -24,6 +23,11 @@ export interface UserTitleProps {
   isPremium?: boolean;
   /** The user shown; a tap on the avatar opens their profile. */
   userId?: string;
+  /**
+   * Asked at the tap (not at the draw: sign-in may have happened since) whether `userId` is the viewer, whose
+   * avatar opens the Profile tab rather than a pushed profile.
+   */
+  isViewer?: (userId: string) => boolean;
   /** Called on a tap on the avatar when there is no `userId`. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -41,6 +45,7 @@ export function UserTitle({
   imageSource,
   isPremium = false,
   userId,
+  isViewer,
   onPress,
   style,
 }: UserTitleProps) {
@@ -53,8 +58,7 @@ export function UserTitle({
       return;
     }
     if (!navigation) return;
-    // The viewer is read at the tap, not at the draw: sign-in may have happened since.
-    if (cachedUser()?.id === userId) {
+    if (isViewer?.(userId)) {
       navigation.navigate('Profile', { userId });
     } else {
       navigation.dispatch(StackActions.push('OtherProfile', { userId }));

@@ -1,10 +1,11 @@
 import { browser } from '../../platform/browser';
-import { createFakeBrowser } from '../../platform/fakes/browser';
+import { createFakeBrowser } from '../../../test-support/fakes/browser';
 import { openBrowser } from './openBrowser';
+import { logSpy } from '../../../test-support/logLines';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = logSpy('warn');
 });
 afterEach(() => {
   browser.reset();

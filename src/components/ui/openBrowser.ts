@@ -1,5 +1,6 @@
 import { browser } from '../../platform/browser';
 import { themeStyle } from './themeStyle';
+import { logger } from '../../core/logger';
 
 // The scheme must be exactly "http" or "https" (lower case) and a host must follow. Links come from other users'
 // messages, and the in-app browser crashes on anything else.
@@ -13,7 +14,7 @@ export function isWebAddress(url: unknown): url is string {
 export function openBrowser(url: string | null | undefined): void {
   if (!isWebAddress(url)) {
     // The address itself stays out of the log: it may carry someone's tokens.
-    console.warn('Failed to open link: not a web address');
+    logger.warn('Failed to open link: not a web address');
     return;
   }
   try {
@@ -24,9 +25,9 @@ export function openBrowser(url: string | null | undefined): void {
         secondaryToolbarColor: themeStyle.color('base-black'),
         controlsColor: themeStyle.color('indigo-600'),
       })
-      .catch((error: unknown) => console.warn('Failed to open link', error));
+      .catch((error: unknown) => logger.warn('Failed to open link', error));
   } catch (error) {
-    console.warn('Failed to open link', error);
+    logger.warn('Failed to open link', error);
   }
 }
 

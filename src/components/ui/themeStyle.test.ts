@@ -1,4 +1,4 @@
-import { themeStyle } from './themeStyle';
+import { themeStyle, type PaletteName } from './themeStyle';
 
 type Engine = typeof themeStyle & { setWindowDimensions(d: { width: number; height: number }): void };
 const setWindow = (width: number, height = 800) =>
@@ -136,8 +136,8 @@ describe('color()', () => {
     ['red-700', '#f27058'],
     ['emerald-500', '#10b981'],
     ['black', '#000'],
-    ['no-such-colour', undefined],
+    ['no-such-colour', 'transparent'],
   ])('%s', (name, value) => {
-    expect(themeStyle.color(name)).toBe(value);
+    expect(themeStyle.color(name as PaletteName)).toBe(value);
   });
 });

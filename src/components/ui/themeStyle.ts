@@ -1,5 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 import { create, useDeviceContext, type ClassInput, type Style, type TailwindFn } from 'twrnc';
+import { logger } from '../../core/logger';
 
 /** The app's one dark theme. Colours are added to the engine's palette; fonts and screens replace its own. */
 export const themeColors = {
@@ -150,7 +151,18 @@ interface DeviceBoundFn extends TailwindFn {
   ): void;
 }
 
-export type ThemeStyle = TailwindFn;
+type Palette = typeof themeColors;
+
+/** A colour of the app's palette by its class name: "primary", "high", "indigo-50". */
+export type PaletteName = {
+  [Key in keyof Palette]: Palette[Key] extends string ? Key : `${Key}-${keyof Palette[Key] & number}`;
+}[keyof Palette];
+
+export interface ThemeStyle extends Omit<TailwindFn, 'color'> {
+  (strings: TemplateStringsArray, ...values: (string | number)[]): Style;
+  /** The palette's colour of that name. */
+  color(name: PaletteName): string;
+}
 
 const engine = create({
   theme: {
@@ -166,7 +178,7 @@ try {
   const window = Dimensions.get('window');
   engine.updateDeviceContext(window, window.fontScale, PixelRatio.get() === 1 ? 1 : 2, 'skip');
 } catch (error) {
-  console.warn('Failed to read the window size', error);
+  logger.warn('Failed to read the window size', error);
 }
 
 const resolveClasses = engine.style;
@@ -222,12 +234,17 @@ function style(...inputs: ClassInput[]): Style {
 
 engine.style = style;
 
+const engineColor = engine.color.bind(engine);
+
 /** The one style engine of the app: `themeStyle\`flex-1 bg-base-black\``, `.style(...)`, `.color(name)`. */
-export const themeStyle: ThemeStyle = engine;
+export const themeStyle: ThemeStyle = Object.assign(engine, {
+  // Every palette name has a colour, so the engine's "not found" never reaches a caller.
+  color: (name: PaletteName): string => engineColor(name) ?? 'transparent',
+});
 
 /** Binds `themeStyle` to the current window; the root component calls it once. */
 export function useThemeDeviceContext(): void {
-  useDeviceContext(themeStyle);
+  useDeviceContext(engine);
 }
 
 export default themeStyle;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AD_EVENTS, type AdViewProps } from '../../platform/adSdk';
-import { createFakeAds } from '../../platform/fakes/adSdk';
+import { createFakeAds } from '../../../test-support/fakes/adSdk';
 import { adSdk } from '../../platform/adSdk';
 import { logEvent, logFirebaseEvent } from '../analytics/analytics';
 import {
@@ -13,6 +13,7 @@ import {
   type AppLovinContextValue,
   type RewardCallback,
 } from './AppLovinProvider';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 jest.mock('../analytics/analytics', () => ({ logEvent: jest.fn(), logFirebaseEvent: jest.fn() }));
 
@@ -46,8 +47,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy('debug');
+  logSpy('log');
   (logEvent as jest.Mock).mockClear();
   (logFirebaseEvent as jest.Mock).mockClear();
 });
@@ -231,8 +232,8 @@ describe('AppLovinProvider', () => {
 
   it('writes its console lines under the event names, the failed-display line and the retry waits', () => {
     const { sdk, ctx } = mount();
-    const debug = console.debug as jest.Mock;
-    const log = console.log as jest.Mock;
+    const debug = logged('debug');
+    const log = logged('log');
     emit(sdk, E.REWARDED_LOAD_FAILED);
     emit(sdk, E.REWARDED_FAILED_TO_DISPLAY);
     emit(sdk, E.INTERSTITIAL_FAILED_TO_DISPLAY);
@@ -257,6 +258,16 @@ describe('AppLovinProvider', () => {
     expect(sdk.listenerCount(E.REWARDED_HIDDEN)).toBe(1);
     view.unmount();
     expect(Object.values(E).map((name) => sdk.listenerCount(name))).toEqual(Object.values(E).map(() => 0));
+  });
+
+  it('drops the retries still waiting when it unmounts', () => {
+    const { sdk, view } = mount();
+    emit(sdk, E.INTERSTITIAL_LOAD_FAILED);
+    emit(sdk, E.REWARDED_LOAD_FAILED);
+    const before = sdk.loads('interstitial') + sdk.loads('rewarded');
+    view.unmount();
+    advance(120_000);
+    expect(sdk.loads('interstitial') + sdk.loads('rewarded')).toBe(before);
   });
 
   it('offers inert defaults outside a provider', () => {
@@ -386,7 +397,8 @@ describe('ad units per platform', () => {
       const { MockedProvider } =
         require('@apollo/client/testing/react') as typeof import('@apollo/client/testing/react');
       const platform = require('../../platform/adSdk') as typeof import('../../platform/adSdk');
-      const fakes = require('../../platform/fakes/adSdk') as typeof import('../../platform/fakes/adSdk');
+      const fakes =
+        require('../../../test-support/fakes/adSdk') as typeof import('../../../test-support/fakes/adSdk');
       const provider = require('./AppLovinProvider') as typeof import('./AppLovinProvider');
       const { BannerAd } = require('./BannerAd') as typeof import('./BannerAd');
       const { MRECAd } = require('./MRECAd') as typeof import('./MRECAd');

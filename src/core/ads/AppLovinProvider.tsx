@@ -13,6 +13,7 @@ import { Platform } from 'react-native';
 import { AD_EVENTS, adSdk, type AdPayload } from '../../platform/adSdk';
 import { logEvent, logFirebaseEvent } from '../analytics/analytics';
 import { config } from '../config';
+import { logger } from '../logger';
 
 /** Receives every ad event the provider passes on: the SDK's event name and its payload. */
 export type AdEventListener = (eventName: string, payload: AdPayload) => void;
@@ -108,7 +109,7 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
       try {
         listener(eventName, payload);
       } catch (error) {
-        console.error('Failed to handle ad event ' + eventName, error);
+        logger.error('Failed to handle ad event ' + eventName, error);
       }
     }
   }, []);
@@ -138,7 +139,7 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
         adSdk.get().showInterstitial(INTERSTITIAL_UNIT_ID, placement);
         return true;
       }
-      console.log('retryAttemptInterstitial', retryAttemptInterstitial.current);
+      logger.log('retryAttemptInterstitial', retryAttemptInterstitial.current);
       if (retryAttemptInterstitial.current > 0) reloadInterstitial();
       retryAttemptInterstitial.current = 0;
       return false;
@@ -162,6 +163,8 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
   useEffect(() => {
     const sdk = adSdk.get();
     const E = AD_EVENTS;
+    // Retries still waiting when the provider goes away must not reload a unit after it.
+    const retryTimers = new Set<ReturnType<typeof setTimeout>>();
     const kinds = {
       interstitial: {
         retry: retryAttemptInterstitial,
@@ -193,10 +196,14 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
       unit.retry.current += 1;
       const attempt = unit.retry.current;
       const delay = 2 ** Math.min(6, attempt);
-      console.debug(unit.failureLine + delay + 's');
+      logger.debug(unit.failureLine + delay + 's');
       logEvent('requested_ad', { ad_available: false, ad_type: kind });
       if (attempt <= MAX_RETRIES) {
-        setTimeout(unit.reload, delay * 1000);
+        const timer = setTimeout(() => {
+          retryTimers.delete(timer);
+          unit.reload();
+        }, delay * 1000);
+        retryTimers.add(timer);
       } else {
         broadcastAdEvent(unit.failedToDisplay, payload);
         unit.setLoaded(true);
@@ -252,7 +259,7 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
     const failedDisplay = new Set<string>([E.INTERSTITIAL_FAILED_TO_DISPLAY, E.REWARDED_FAILED_TO_DISPLAY]);
     for (const [eventName, handle] of Object.entries(handlers)) {
       sdk.addEventListener(eventName, (payload) => {
-        console.debug(failedDisplay.has(eventName) ? 'Failed to display' : eventName);
+        logger.debug(failedDisplay.has(eventName) ? 'Failed to display' : eventName);
         handle(payload);
       });
     }
@@ -262,6 +269,8 @@ export function AppLovinProvider({ ready, children }: AppLovinProviderProps) {
     return () => {
       for (const eventName of [...Object.keys(handlers), ...revenueEvents])
         sdk.removeEventListener(eventName);
+      for (const timer of retryTimers) clearTimeout(timer);
+      retryTimers.clear();
     };
   }, [broadcastAdEvent, reloadInterstitial, reloadRewarded]);
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { adSdk, type AdViewProps } from '../../platform/adSdk';
-import { createFakeAds } from '../../platform/fakes/adSdk';
+import { createFakeAds } from '../../../test-support/fakes/adSdk';
 import { BannerAd } from './BannerAd';
 import { MRECAd } from './MRECAd';
 import { IS_PREMIUM, useIsPremium } from './useIsPremium';

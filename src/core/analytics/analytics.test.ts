@@ -1,6 +1,6 @@
 import { amplitude } from '../../platform/amplitude';
-import { createFakeFirebaseAnalytics } from '../../platform/fakes/firebaseAnalytics';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeFirebaseAnalytics } from '../../../test-support/fakes/firebaseAnalytics';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { config } from '../config';
 import {
@@ -11,6 +11,7 @@ import {
   logRoute,
   logScreen,
 } from './analytics';
+import { logSpy } from '../../../test-support/logLines';
 
 let amp: ReturnType<typeof createFakeAmplitude>;
 let fb: ReturnType<typeof createFakeFirebaseAnalytics>;
@@ -22,7 +23,7 @@ beforeEach(() => {
   fb = createFakeFirebaseAnalytics();
   amplitude.set(amp);
   firebaseAnalytics.set(fb);
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  info = logSpy('info');
 });
 
 afterEach(() => {
@@ -93,7 +94,7 @@ describe('logEvent and logFirebaseEvent', () => {
   });
 
   it('keeps going when a service fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     amplitude.set({
       ...amp,
       logEvent: () => {

@@ -2,6 +2,8 @@ import { amplitude, type AnalyticsProperties } from '../../platform/amplitude';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { isProduction } from '../config';
 import { attempt } from '../attempt';
+import { logger } from '../logger';
+import type { AnalyticsEventName } from './events';
 
 export type { AnalyticsProperties };
 
@@ -41,11 +43,11 @@ export function getReadableScreenName(routeName: string): string {
 
 function echo(name: string, properties?: AnalyticsProperties): void {
   if (isProduction()) return;
-  console.info(`${name} ${properties === undefined ? '' : JSON.stringify(properties)}`);
+  logger.info(`${name} ${properties === undefined ? '' : JSON.stringify(properties)}`);
 }
 
 /** Sends one event to Amplitude and Firebase Analytics, with the very same property map. */
-export function logEvent(name: string, properties?: AnalyticsProperties): void {
+export function logEvent(name: AnalyticsEventName, properties?: AnalyticsProperties): void {
   echo(name, properties);
   attempt(`log ${name} to Amplitude`, () => amplitude.get().logEvent(name, properties));
   attempt(`log ${name} to Firebase Analytics`, () =>
@@ -54,7 +56,7 @@ export function logEvent(name: string, properties?: AnalyticsProperties): void {
 }
 
 /** Sends an event to Firebase Analytics alone, under its name unchanged (the ad revenue event). */
-export function logFirebaseEvent(name: string, properties?: AnalyticsProperties): void {
+export function logFirebaseEvent(name: AnalyticsEventName, properties?: AnalyticsProperties): void {
   echo(name, properties);
   attempt(`log ${name} to Firebase Analytics`, () => firebaseAnalytics.get().logEvent(name, properties));
 }

@@ -41,6 +41,9 @@ export const AnalyticsEvent = {
   DELETED_ACCOUNT: 'Deleted Account',
 } as const;
 
+/** A name `logEvent` takes: one of the catalogue's, or a screen view ("Viewed " + the screen). */
+export type AnalyticsEventName = (typeof AnalyticsEvent)[keyof typeof AnalyticsEvent] | `Viewed ${string}`;
+
 /** Screen names that screens log themselves through `logScreen` (the event is "Viewed " + the name). */
 export const AnalyticsScreen = {
   BAN_SCREEN: 'Ban Screen',

@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
 
 import { startDevApi, type RunningDevApi } from '../../../test-support/devApi';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { createClient } from '../graphql/client';
 import { useLogout } from '../session/logout';
@@ -15,6 +15,7 @@ import { setCachedUser, USER_KEY } from '../session/sessionStore';
 import { USER_BAN } from '../session/userBan';
 import { ApplicationState } from './ApplicationState';
 import { useDelegate } from './useDelegate';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 jest.setTimeout(30_000);
 
@@ -34,9 +35,9 @@ beforeEach(async () => {
   setCachedUser(undefined);
   pushMessaging.set(createFakePushMessaging());
   deviceInfo.set(createFakeDeviceInfo());
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
+  logSpy('error');
 });
 
 afterEach(() => {
@@ -88,7 +89,7 @@ describe('the app state against dev-api', () => {
       const server = connect(await signIn('u1'));
       const { result } = renderHook(() => useDelegate(), { wrapper: server.wrapper });
       await waitFor(() => expect(result.current).toBe(ApplicationState.COMPLETE), { timeout: 10_000 });
-      await waitFor(() => expect(console.info).toHaveBeenCalledWith('Session Started '));
+      await waitFor(() => expect(logged('info')).toHaveBeenCalledWith('Session Started '));
       expect(server.variablesOf('checkVersion')).toEqual([{ versionName: '1.0.0' }]);
       expect(server.variablesOf('startSession')).toEqual([variables]);
       expect(server.sent.map((s) => s.operationName)).toEqual(
@@ -130,7 +131,7 @@ describe('the app state against dev-api', () => {
     const { result } = renderHook(() => useDelegate(), { wrapper: server.wrapper });
     await waitFor(() => expect(result.current).toBe(ApplicationState.COMPLETE), { timeout: 10_000 });
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('failed to startSession', expect.anything()),
+      expect(logged('error')).toHaveBeenCalledWith('failed to startSession', expect.anything()),
     );
   });
 });

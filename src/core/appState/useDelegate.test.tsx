@@ -9,11 +9,11 @@ import { Observable } from 'rxjs';
 import { adSdk } from '../../platform/adSdk';
 import { amplitude } from '../../platform/amplitude';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { createFakeFirebaseAnalytics } from '../../platform/fakes/firebaseAnalytics';
-import { createFakeInAppMessaging } from '../../platform/fakes/inAppMessaging';
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
-import { createFakeAdSdk, createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { createFakeFirebaseAnalytics } from '../../../test-support/fakes/firebaseAnalytics';
+import { createFakeInAppMessaging } from '../../../test-support/fakes/inAppMessaging';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
+import { createFakeAdSdk, createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { inAppMessaging } from '../../platform/inAppMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -23,6 +23,7 @@ import { USER_BAN } from '../session/userBan';
 import { OnboardingStep } from '../session/types';
 import { ApplicationState } from './ApplicationState';
 import { useDelegate } from './useDelegate';
+import { logSpy } from '../../../test-support/logLines';
 
 type Reply = { data?: Record<string, unknown>; errors?: { message: string }[] } | Error;
 
@@ -104,9 +105,9 @@ beforeEach(async () => {
   inAppMessaging.set(messaging);
   pushMessaging.set(createFakePushMessaging());
   deviceInfo.set(createFakeDeviceInfo());
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  error = logSpy('error');
+  info = logSpy('info');
+  logSpy('warn');
 });
 
 afterEach(() => {
@@ -343,6 +344,20 @@ describe('step changes during the run', () => {
     await settle();
     expect(info.mock.calls.filter((c) => c[0] === 'Session Started ')).toHaveLength(2);
     expect(amp.callsOf('setUserId')).toEqual([['u1'], ['u2']]);
+    expect(result.current).toBe(ApplicationState.COMPLETE);
+  });
+
+  it('a ban check that a newer one replaces is not logged as a failure', async () => {
+    const server = scriptedServer({ ...OK }, ['userBan']);
+    const { result } = await launch(SIGNED_IN, server);
+    await waitFor(() => expect(server.names()).toContain('userBan'));
+    // Signed out and in again while the first check is still out: the second one takes its place.
+    act(() => raise(USER_AUTH_UPDATED, OnboardingStep.INCOMPLETE));
+    act(() => raise(USER_AUTH_UPDATED, OnboardingStep.COMPLETE));
+    await settle();
+    await act(async () => server.release('userBan'));
+    await settle();
+    expect(error.mock.calls.filter((call) => String(call[0]).includes('user ban'))).toEqual([]);
     expect(result.current).toBe(ApplicationState.COMPLETE);
   });
 

@@ -14,7 +14,9 @@ import { OnboardingStep } from '../session/types';
 import { useOnboardingStep } from '../session/useOnboardingStep';
 import { useUserBan } from '../session/userBan';
 import { ApplicationState } from './ApplicationState';
+import { isAbortError } from '../aborted';
 import { attempt } from '../attempt';
+import { logger } from '../logger';
 
 const SIGNED_IN_STEPS = new Set([
   OnboardingStep.SETUP_PROFILE,
@@ -60,15 +62,16 @@ export function useDelegate(): ApplicationState {
         if (banned && shown.current) setState(ApplicationState.USER_BANNED);
       },
       (error: unknown) => {
-        // Going away aborts the pending query; that is no failure worth a line.
-        if (shown.current) console.error('Failed to fetch user ban ', error);
+        // Going away aborts the pending query, and so does a newer check (a sign-in again in this run): the
+        // newer one answers instead.
+        if (shown.current && !isAbortError(error)) logger.error('Failed to fetch user ban ', error);
       },
     );
   }, [step, heldBan, fetchUserBan]);
 
   // The version check, once, whatever the step.
   useEffect(() => {
-    checkVersion().catch((error: unknown) => console.error('Failed to check version ', error));
+    checkVersion().catch((error: unknown) => logger.error('Failed to check version ', error));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -86,7 +89,7 @@ export function useDelegate(): ApplicationState {
       Promise.all([client.query({ query: BLOCKED_USERS }), client.query({ query: USER_BLACKLIST })]).then(
         settle,
         (error: unknown) => {
-          console.error('Failed to load the hidden users ', error);
+          logger.error('Failed to load the hidden users ', error);
           settle();
         },
       );

@@ -9,7 +9,7 @@ import { PUSHER_TOKEN } from '../realtime/pusherToken';
 import { REALTIME_CHANNELS } from '../realtime/realtimeChannels';
 import { ALL_CHAT_ROOMS_PAGE } from './allChatRoomsPage';
 import { CACHED_CHAT_ROOMS } from './cachedChatRooms';
-import { CACHED_MESSAGE_PAGE } from './cachedMessagePage';
+import { CACHED_MESSAGE_PAGE } from '../../../test-support/cachedMessagePage';
 import { CHAT_ROOM } from './chatRoom';
 import { PENDING_CHAT_ROOM_COUNT, PENDING_CHAT_ROOMS } from './pendingChatRooms';
 

@@ -83,6 +83,21 @@ const MESSAGES = gql`
   }
 `;
 
+const MESSAGES_AT = gql`
+  query messagePage($channelId: ID!, $first: Int, $after: String) {
+    messagePage(channelId: $channelId, first: $first, after: $after) {
+      messages {
+        id
+        createdAt
+      }
+      pageInfo {
+        hasNextPage
+        endCursor
+      }
+    }
+  }
+`;
+
 // The shape the real-time handler writes: the channel alone, no paging arguments.
 const MESSAGES_BY_CHANNEL = gql`
   query messagePage($channelId: ID!) {
@@ -137,6 +152,13 @@ const search = (beacons: string[], cursor: string) => ({
 const message = (id: string) => ({ __typename: 'TextMessage', id });
 const messages = (ids: string[], cursor: string) => ({
   messagePage: { __typename: 'MessagePage', messages: ids.map(message), pageInfo: pageInfo(cursor) },
+});
+const timedMessages = (list: [string, number][], cursor: string) => ({
+  messagePage: {
+    __typename: 'MessagePage',
+    messages: list.map(([id, createdAt]) => ({ ...message(id), createdAt })),
+    pageInfo: pageInfo(cursor),
+  },
 });
 // A room is "Kind:hostId"; its server id differs from its host id on purpose.
 const room = (key: string) => {
@@ -271,7 +293,7 @@ describe('page merges', () => {
       [['m9', 'm8', 'm7', 'm6'], 'c2'],
     ],
     [
-      'a first message page refetched puts the messages it brings before the held ones, which keep their order',
+      'a first message page refetched puts the messages it brings before the held ones and keeps the older cursor',
       [
         { query: MESSAGES, variables: { channelId: 'ch1', first: 30 }, data: messages(['m5', 'm4'], 'c1') },
         {
@@ -287,7 +309,81 @@ describe('page merges', () => {
       ],
       { query: MESSAGES, variables: { channelId: 'ch1' }, data: null },
       (d) => [ids(d.messagePage.messages), d.messagePage.pageInfo.endCursor],
-      [['m7', 'm6', 'm5', 'm4', 'm3', 'm2'], 'c1b'],
+      [['m7', 'm6', 'm5', 'm4', 'm3', 'm2'], 'c2'],
+    ],
+    [
+      'a first message page meeting the held ones leaves out a message it skips and keeps one that came after it',
+      [
+        {
+          query: MESSAGES,
+          variables: { channelId: 'ch1', first: 30 },
+          data: messages(['m9', 'm5', 'm4', 'm3'], 'c1'),
+        },
+        {
+          query: MESSAGES,
+          variables: { channelId: 'ch1', first: 30 },
+          data: messages(['m6', 'm5', 'm3'], 'c1b'),
+        },
+      ],
+      { query: MESSAGES, variables: { channelId: 'ch1' }, data: null },
+      (d) => [ids(d.messagePage.messages), d.messagePage.pageInfo.endCursor],
+      [['m9', 'm6', 'm5', 'm3'], 'c1b'],
+    ],
+    [
+      'a first message page that says it is the whole chat drops the held messages below it',
+      [
+        {
+          query: MESSAGES,
+          variables: { channelId: 'ch1', first: 30 },
+          data: messages(['m3', 'm2', 'm1'], 'c1'),
+        },
+        {
+          query: MESSAGES,
+          variables: { channelId: 'ch1', first: 30 },
+          data: {
+            messagePage: { ...messages(['m4', 'm3'], 'c9').messagePage, pageInfo: pageInfo('c9', false) },
+          },
+        },
+      ],
+      { query: MESSAGES, variables: { channelId: 'ch1' }, data: null },
+      (d) => [ids(d.messagePage.messages), d.messagePage.pageInfo.endCursor],
+      [['m4', 'm3'], 'c9'],
+    ],
+    [
+      'a first message page that misses the held ones replaces them, but for those newer than it, and brings its cursor',
+      [
+        {
+          query: MESSAGES_AT,
+          variables: { channelId: 'ch1', first: 30 },
+          data: timedMessages(
+            [
+              ['m90', 90],
+              ['m2', 2],
+              ['m1', 1],
+            ],
+            'c1',
+          ),
+        },
+        {
+          query: MESSAGES_AT,
+          variables: { channelId: 'ch1', first: 30, after: 'c1' },
+          data: timedMessages([['m0', 0]], 'c2'),
+        },
+        {
+          query: MESSAGES_AT,
+          variables: { channelId: 'ch1', first: 30 },
+          data: timedMessages(
+            [
+              ['m80', 80],
+              ['m79', 79],
+            ],
+            'c1b',
+          ),
+        },
+      ],
+      { query: MESSAGES_AT, variables: { channelId: 'ch1' }, data: null },
+      (d) => [ids(d.messagePage.messages), d.messagePage.pageInfo.endCursor],
+      [['m90', 'm80', 'm79'], 'c1b'],
     ],
     [
       'a write naming only the channel reaches the paged list and keeps its pageInfo',

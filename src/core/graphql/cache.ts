@@ -1,6 +1,7 @@
 import { InMemoryCache, isReference } from '@apollo/client';
 import type {
   ApolloCache,
+  FieldMergeFunction,
   FieldPolicy,
   FieldReadFunction,
   Reference,
@@ -16,9 +17,9 @@ import { USER_BLACKLIST, type UserBlacklistData } from '../user/userBlacklist';
  * Every cache policy of the app stands here. Nothing in this unit touches React Native, so the benchmark in
  * bench/ can load it in plain Node.
  *
- * Merges keep the first copy of every item, in the order first met; two items are the same when they share a
- * cache identity. They stay linear in the items they touch: one Set of seen identities per merge, one Set of
- * hidden owner ids per read.
+ * Merges keep every item once, in the order first met (a chat's newest page takes the server's order where it
+ * meets the held messages); two items are the same when they share a cache identity. They stay linear in the
+ * items they touch: one Set of seen identities per merge, one Set of hidden owner ids per read.
  */
 
 type Item = unknown;
@@ -76,12 +77,6 @@ export function appendNew(stored: readonly Item[], incoming: readonly Item[], id
   return stored.concat(unseen(stored, incoming, identify));
 }
 
-/** The incoming items the stored list lacks, in their order, followed by the stored items unchanged. */
-export function prependNew(stored: readonly Item[], incoming: readonly Item[], identify: Identify): Item[] {
-  const fresh = unseen(stored, incoming, identify);
-  return fresh.length === 0 ? stored.slice() : fresh.concat(stored);
-}
-
 /** `ownedBeacons`: a plain list; a new answer adds its unseen posts behind the stored ones. */
 const listAppend: FieldPolicy<Item[], Item[]>['merge'] = (existing, incoming, { cache }) => {
   if (!existing) return incoming;
@@ -92,27 +87,96 @@ const listAppend: FieldPolicy<Item[], Item[]>['merge'] = (existing, incoming, { 
 /**
  * A page of `listField` items with its `pageInfo`. A new page appends its unseen items and brings its own
  * `pageInfo`; every other field (the featured posts of a feed, say) keeps the value first stored.
- * With `newestFirst`, a fetch of the first page (no `after`) puts the items it brings before the held ones
- * instead: a message list is newest first, so messages that arrived while the app slept belong on top.
  */
-function pageAppend(listField: string, newestFirst = false): FieldPolicy<Page, Page>['merge'] {
-  return (existing, incoming, { cache, args }) => {
+function pageAppend(listField: string): FieldMergeFunction<Page, Page> {
+  return (existing, incoming, { cache }) => {
     if (!existing || !isRecord(incoming)) return incoming ?? existing;
     const merged: Page = { ...existing };
     const list = asList(incoming[listField]);
-    if (list) {
-      const stored = asList(existing[listField]) ?? [];
-      const firstPage = args?.after === undefined || args.after === null;
-      merged[listField] = (newestFirst && firstPage ? prependNew : appendNew)(
-        stored,
-        list,
-        identifier(cache),
-      );
-    }
+    if (list) merged[listField] = appendNew(asList(existing[listField]) ?? [], list, identifier(cache));
     if (incoming.pageInfo !== undefined) merged.pageInfo = incoming.pageInfo;
     return merged;
   };
 }
+
+/**
+ * A fresh newest page of a chat joined with the held messages, newest first, each message once.
+ *
+ * The fresh page is every message the server holds from its newest down to its oldest entry, so where it meets
+ * the held list (a message in both) the messages between are the server's, in its order: held ones it no longer
+ * lists were deleted. Held messages above the first shared one came in after the server answered and stay on
+ * top; those below the last shared one are the older pages scrolled back to, and stay with their cursor.
+ *
+ * When the fresh page shares no message with the held list, more than a page came in meanwhile and nothing
+ * tells how far the gap reaches, so the older held pages are dropped and paged again from the fresh cursor;
+ * only held messages newer than the fresh page (by `createdAt`) are kept on top.
+ */
+function joinNewestPage(
+  stored: readonly Item[],
+  incoming: readonly Item[],
+  {
+    identify,
+    createdAt,
+    complete,
+  }: { identify: Identify; createdAt: (item: Item) => unknown; complete: boolean },
+): { list: Item[]; keepsCursor: boolean } {
+  const fresh = unseen([], incoming, identify);
+  const freshIds = new Set<string>();
+  for (const item of fresh) {
+    const id = identify(item);
+    if (id !== undefined) freshIds.add(id);
+  }
+  let first = -1;
+  let last = -1;
+  for (let i = 0; i < stored.length; i++) {
+    const id = identify(stored[i]);
+    if (id === undefined || !freshIds.has(id)) continue;
+    if (first === -1) first = i;
+    last = i;
+  }
+  if (first === -1) {
+    const newest = fresh.length > 0 ? createdAt(fresh[0]) : undefined;
+    const later: Item[] = [];
+    if (typeof newest === 'number') {
+      for (const item of stored) {
+        const at = createdAt(item);
+        if (typeof at !== 'number' || at <= newest) break;
+        later.push(item);
+      }
+    }
+    return { list: later.concat(fresh), keepsCursor: false };
+  }
+  // A page that says nothing lies beyond it leaves no older held message standing.
+  const older = complete ? [] : stored.slice(last + 1);
+  return { list: stored.slice(0, first).concat(fresh, older), keepsCursor: older.length > 0 };
+}
+
+/**
+ * `messagePage`, newest first. An older page (`after` given) appends its unseen messages and brings its
+ * `pageInfo`; a newest page (a refetch, a return from the background) is joined by `joinNewestPage` and brings
+ * its `pageInfo` unless older held pages stay, whose cursor then stays too.
+ */
+const appendMessages = pageAppend('messages');
+const messagePageMerge: FieldMergeFunction<Page, Page> = (existing, incoming, options) => {
+  const { cache, args, readField } = options;
+  if (args?.after !== undefined && args.after !== null) return appendMessages(existing, incoming, options);
+  if (!existing || !isRecord(incoming)) return incoming ?? existing;
+  const list = asList(incoming.messages);
+  const merged: Page = { ...existing };
+  let keepsCursor = false;
+  if (list) {
+    const pageInfo = isRecord(incoming.pageInfo) ? incoming.pageInfo : undefined;
+    const joined = joinNewestPage(asList(existing.messages) ?? [], list, {
+      identify: identifier(cache),
+      createdAt: (item) => readField('createdAt', item as Reference | StoreObject),
+      complete: pageInfo?.hasNextPage === false,
+    });
+    merged.messages = joined.list;
+    keepsCursor = joined.keepsCursor;
+  }
+  if (incoming.pageInfo !== undefined && !keepsCursor) merged.pageInfo = incoming.pageInfo;
+  return merged;
+};
 
 /** `chatRoomsV2`: overlay the `chatRooms` record, append its unseen rooms and take its `pageInfo`. */
 const roomPageAppend: FieldPolicy<Page, Page>['merge'] = (existing, incoming, { cache }) => {
@@ -252,7 +316,7 @@ export const typePolicies: TypePolicies = {
         merge: pageAppend('beacons'),
         read: blockedOwnerFilter(['beacons', 'featuredBeacons']),
       },
-      messagePage: { keyArgs: ['channelId'], merge: pageAppend('messages', true) },
+      messagePage: { keyArgs: ['channelId'], merge: messagePageMerge },
       // Plain replacement, said out loud so that a shorter answer after an unblock raises no data-loss warning.
       blockedUsers: { merge: false },
       userBlacklist: { merge: false },

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import { createClient } from './client';
 import { startDevApi, type RunningDevApi } from '../../../test-support/devApi';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.setTimeout(30_000);
 
@@ -62,7 +63,7 @@ describe('GraphQL client against dev-api', () => {
   });
   beforeEach(() => {
     deviceInfo.set(createFakeDeviceInfo({ getVersion: () => '7.8.9' }));
-    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    errors = logSpy('error');
   });
   afterEach(() => {
     errors.mockRestore();

@@ -14,6 +14,7 @@ import {
   validate,
   type DocumentNode,
 } from 'graphql';
+import { logSpy } from '../../../test-support/logLines';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const SRC = path.join(ROOT, 'src');
@@ -54,8 +55,8 @@ describe('exported GraphQL documents', () => {
   const importFailures: string[] = [];
 
   beforeAll(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'info').mockImplementation(() => {});
+    logSpy('log');
+    logSpy('info');
     for (const file of files) {
       const rel = path.relative(ROOT, file);
       let exports: Record<string, unknown>;

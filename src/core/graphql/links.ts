@@ -4,26 +4,10 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import type { GraphQLFormattedError } from 'graphql';
 
-export const REDACTED = '[redacted]';
+import { isSecretName, REDACTED, redactVariables } from '../redaction';
+import { logger } from '../logger';
 
-const SECRET_ENDINGS = ['password', 'token', 'secret', 'code'];
-
-/** Names equal to or ending in password, token, secret or code, in any letter case, hold secrets. */
-export function isSecretName(name: string): boolean {
-  const lower = name.toLowerCase();
-  return SECRET_ENDINGS.some((ending) => lower.endsWith(ending));
-}
-
-/** A copy of the variables with every secret (passwords, OAuth codes, tokens) written as "[redacted]", at any depth. */
-export function redactVariables(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactVariables);
-  if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
-  for (const [name, inner] of Object.entries(value as Record<string, unknown>)) {
-    out[name] = isSecretName(name) ? REDACTED : redactVariables(inner);
-  }
-  return out;
-}
+export { isSecretName, REDACTED, redactVariables };
 
 /** Every text and number held under a secret name, at any depth, however deep inside that value. */
 function secretValues(value: unknown, underSecret = false, found: string[] = []): string[] {
@@ -92,7 +76,7 @@ export function graphQLErrorLine(
 }
 
 /** Logs every GraphQL error of a response, one line each, and lets the response go on unchanged. */
-export function createErrorLink(log: (line: string) => void = (line) => console.error(line)): ApolloLink {
+export function createErrorLink(log: (line: string) => void = (line) => logger.error(line)): ApolloLink {
   return new ErrorLink(({ error, operation }) => {
     if (!CombinedGraphQLErrors.is(error)) return;
     for (const graphQLError of error.errors) {

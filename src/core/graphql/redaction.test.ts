@@ -24,6 +24,9 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import { captureLog } from '../../../test-support/logLines';
+import { createFakeSentry } from '../../../test-support/fakes/startup';
+import { sentry } from '../../platform/sentry';
 import { createClient } from './client';
 import { failureMessage, isSecretName } from './links';
 
@@ -141,18 +144,18 @@ function echoingFetch(mode: 'graphql' | 'http'): typeof fetch {
 
 describe('secrets in failed operations', () => {
   const found = operations();
-  const logged: string[] = [];
-  const record = (...args: unknown[]) => {
-    logged.push(args.map((arg) => inspect(arg, { depth: null })).join(' '));
-  };
+  let log: ReturnType<typeof captureLog>;
+  let reports: ReturnType<typeof createFakeSentry>;
 
   beforeEach(() => {
-    logged.length = 0;
-    for (const level of ['error', 'warn', 'info', 'log', 'debug'] as const) {
-      jest.spyOn(console, level).mockImplementation(record);
-    }
+    log = captureLog();
+    reports = createFakeSentry();
+    sentry.set(reports);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    sentry.reset();
+  });
 
   it('finds operations with secrets to send', () => {
     const secrets: string[] = [];
@@ -183,12 +186,17 @@ describe('secrets in failed operations', () => {
         );
       }
       expect(failures).not.toContain('answered');
-      const output = [...logged, ...failures].join('\n');
+      // What reaches the crash reporter (errors and breadcrumbs) is held to the same rule as the console.
+      const reported = reports.calls.map(({ args }) => inspect(args, { depth: null }));
+      const output = [log.everything(), ...reported, ...failures].join('\n');
       const leaked = secrets.filter(
         (secret) => output.includes(secret) || output.includes(JSON.stringify(secret).slice(1, -1)),
       );
       expect(leaked).toEqual([]);
-      if (mode === 'graphql') expect(logged.length).toBeGreaterThan(found.length);
+      if (mode === 'graphql') {
+        expect(log.lines('error').length).toBeGreaterThan(found.length);
+        expect(reports.callsOf('captureException').length).toBe(log.lines('error').length);
+      }
     },
   );
 });

@@ -1,10 +1,11 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type * as DeviceInfoModule from '../../platform/deviceInfo';
-import type * as FakeDeviceInfo from '../../platform/fakes/deviceInfo';
-import type * as FakeFirebaseAuth from '../../platform/fakes/firebaseAuth';
+import type * as FakeDeviceInfo from '../../../test-support/fakes/deviceInfo';
+import type * as FakeFirebaseAuth from '../../../test-support/fakes/firebaseAuth';
 import type * as FirebaseAuthModule from '../../platform/firebaseAuth';
 import type * as I18nModule from './i18n';
+import { logSpy } from '../../../test-support/logLines';
 
 interface Start {
   stored?: string;
@@ -24,7 +25,7 @@ async function start({ stored, locale = 'de-DE', readFails = false, localeFails 
   if (readFails) (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk gone'));
   let currentLocale = locale;
   const { deviceInfo } = require('../../platform/deviceInfo') as typeof DeviceInfoModule;
-  const { createFakeDeviceInfo } = require('../../platform/fakes/deviceInfo') as typeof FakeDeviceInfo;
+  const { createFakeDeviceInfo } = require('../../../test-support/fakes/deviceInfo') as typeof FakeDeviceInfo;
   deviceInfo.set(
     createFakeDeviceInfo({
       getLocale: () => {
@@ -34,7 +35,8 @@ async function start({ stored, locale = 'de-DE', readFails = false, localeFails 
     }),
   );
   const { firebaseAuth } = require('../../platform/firebaseAuth') as typeof FirebaseAuthModule;
-  const { createFakeFirebaseAuth } = require('../../platform/fakes/firebaseAuth') as typeof FakeFirebaseAuth;
+  const { createFakeFirebaseAuth } =
+    require('../../../test-support/fakes/firebaseAuth') as typeof FakeFirebaseAuth;
   const auth = createFakeFirebaseAuth();
   firebaseAuth.set(auth);
   const unit = require('./i18n') as typeof I18nModule;
@@ -53,7 +55,7 @@ async function start({ stored, locale = 'de-DE', readFails = false, localeFails 
 
 let error: jest.SpyInstance;
 beforeEach(() => {
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  error = logSpy('error');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,7 +87,7 @@ describe('localisation', () => {
   });
 
   it('starts on English texts when the device locale cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const app = await start({ localeFails: true });
     expect(app.i18n.t('gotIt')).toBe('Got It');
     expect(warn).toHaveBeenCalledWith('Failed to read the device locale', expect.any(Error));

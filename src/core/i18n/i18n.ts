@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { deviceInfo } from '../../platform/deviceInfo';
 import { firebaseAuth } from '../../platform/firebaseAuth';
+import { logger } from '../logger';
 
 /** The last language the instance switched to, as plain text. */
 export const LANGUAGE_KEY = '@pelmarond/settings/lang';
@@ -129,9 +130,9 @@ export const languageDetector: LanguageDetectorAsyncModule = {
           firebaseAuth
             .get()
             .setLanguageCode(stored)
-            .catch((error: unknown) => console.warn('Failed to set the Firebase Auth language', error));
+            .catch((error: unknown) => logger.warn('Failed to set the Firebase Auth language', error));
         } catch (error) {
-          console.warn('Failed to set the Firebase Auth language', error);
+          logger.warn('Failed to set the Firebase Auth language', error);
         }
         let language: string | undefined = stored ?? undefined;
         if (language === undefined) {
@@ -139,13 +140,13 @@ export const languageDetector: LanguageDetectorAsyncModule = {
             language = deviceInfo.get().getLocale();
           } catch (error) {
             // Without a locale the texts are the English ones, as for any language without a table.
-            console.warn('Failed to read the device locale', error);
+            logger.warn('Failed to read the device locale', error);
           }
         }
         callback(language);
       },
       (error: unknown) => {
-        console.error('Error reading language', error);
+        logger.error('Error reading language', error);
         skipNextStore = true;
         callback(undefined);
       },
@@ -157,7 +158,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
       return;
     }
     AsyncStorage.setItem(LANGUAGE_KEY, language).catch((error: unknown) =>
-      console.warn('Failed to save the language', error),
+      logger.warn('Failed to save the language', error),
     );
   },
 };
@@ -175,7 +176,7 @@ i18n
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   })
-  .catch((error: unknown) => console.error('Failed to initialise the localisation', error));
+  .catch((error: unknown) => logger.error('Failed to initialise the localisation', error));
 
 /** Switches to the device's current locale; the root component calls it each time the app becomes active. */
 export function applyDeviceLocale(): Promise<void> {
@@ -183,12 +184,12 @@ export function applyDeviceLocale(): Promise<void> {
   try {
     locale = deviceInfo.get().getLocale();
   } catch (error) {
-    console.warn('Failed to read the device locale', error);
+    logger.warn('Failed to read the device locale', error);
     return Promise.resolve();
   }
   return i18n.changeLanguage(locale).then(
     () => undefined,
-    (error: unknown) => console.warn('Failed to change the language', error),
+    (error: unknown) => logger.warn('Failed to change the language', error),
   );
 }
 

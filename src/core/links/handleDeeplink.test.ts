@@ -1,4 +1,5 @@
 import { handleDeeplink, type DeeplinkContext, type LinkDestination } from './handleDeeplink';
+import { logSpy } from '../../../test-support/logLines';
 
 const ROOMS: Record<string, { hostId: string; channelId: string }> = {
   post1: { hostId: 'post1', channelId: 'ch-post1' },
@@ -23,7 +24,7 @@ function setup(viewerId: string | null = 'me') {
 describe('handleDeeplink', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn = logSpy('warn');
   });
   afterEach(() => warn.mockRestore());
 

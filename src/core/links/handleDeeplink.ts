@@ -1,5 +1,6 @@
 import type { AppParamList } from '../navigation/routes';
 import { LINK_SCHEMES, parseDeeplink, type ParsedLink } from './parseDeeplink';
+import { logger } from '../logger';
 
 /** Where a link leads, by route name with that route's parameters. */
 export type LinkDestination = {
@@ -80,6 +81,6 @@ export async function handleDeeplink(context: DeeplinkContext, url: string): Pro
       }
       return;
     default:
-      console.warn('Link not handled ' + JSON.stringify(link));
+      logger.warn('Link not handled ' + JSON.stringify(link));
   }
 }

@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { pushMessaging, type PushNotification } from '../../platform/pushMessaging';
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
 import { CHAT_ROOM } from '../chat/chatRoom';
 import { setCachedUser } from '../session/sessionStore';
 import { useHandleDeeplink, useHandleDeeplinkListener } from './useHandleDeeplink';
+import { logSpy } from '../../../test-support/logLines';
 
 const flush = () => act(async () => {});
 
@@ -53,7 +54,7 @@ describe('deep-link listeners', () => {
 
   it('follow system links and opened notifications while mounted, and stop on unmount', async () => {
     const { wrapper, navigated, stopNotifications, open } = setup();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const view = render(<Listener />, { wrapper });
     expect(addEventListener).toHaveBeenCalledTimes(1);
     const [eventName, onUrl] = addEventListener.mock.calls[0] as [string, (e: { url: string }) => void];

@@ -9,6 +9,7 @@ import { CHAT_ROOM } from '../chat/chatRoom';
 import { cachedUser } from '../session/sessionStore';
 import { handleDeeplink, type DeeplinkContext } from './handleDeeplink';
 import { parseDeeplink } from './parseDeeplink';
+import { logger } from '../logger';
 
 /**
  * The deep-link handler of the screen that calls it (the home tabs): made once per mount, it always
@@ -29,7 +30,7 @@ export function useHandleDeeplink(): (url: string) => Promise<void> {
     };
     return (url: string) =>
       handleDeeplink(context, url).catch((error: unknown) => {
-        console.error('Failed to follow link', error);
+        logger.error('Failed to follow link', error);
       });
   }, [navigation, client]);
 }
@@ -39,7 +40,7 @@ function notificationLink(notification: PushNotification | null | undefined): st
   const link = notification?.data?.deepLink;
   if (link === undefined || link === null || link === '') return undefined;
   if (typeof link !== 'string') {
-    console.warn('Failed to read the notification link: not a text');
+    logger.warn('Failed to read the notification link: not a text');
     return undefined;
   }
   return link;

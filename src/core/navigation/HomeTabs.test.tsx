@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApolloProvider } from '@apollo/client/react';
@@ -11,6 +12,7 @@ import { setCachedUser } from '../session/sessionStore';
 import { useProfile } from '../user/profile';
 import { HomeTabs } from './HomeTabs';
 import { startupLinkSources } from './startupLinks';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 // The link table has its own tests; here it is enough to see which links reach it.
 const mockFollowLink = jest.fn((_url: string) => Promise.resolve());
@@ -22,6 +24,20 @@ jest.mock('../chat/allChatRoomsPage', () => ({ useChatrooms: jest.fn() }));
 // The tabs ask for push permission on focus; that prompt has its own tests.
 jest.mock('../prompts/usePromptPush', () => ({ usePromptPush: () => () => Promise.resolve() }));
 jest.mock('../user/profile', () => ({ useProfile: jest.fn() }));
+// Set to make the Messages tab throw while it renders.
+let mockMessagesCrash: Error | undefined;
+jest.mock('../../components/screens/Messages', () => {
+  const { default: Messages } = jest.requireActual<{ default: ComponentType }>(
+    '../../components/screens/Messages',
+  );
+  return {
+    __esModule: true,
+    default: function CrashableMessages() {
+      if (mockMessagesCrash) throw mockMessagesCrash;
+      return <Messages />;
+    },
+  };
+});
 
 const rooms = (...unread: number[]) => ({
   data: {
@@ -43,8 +59,8 @@ function renderTabs() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('warn');
+  logSpy('error');
   setCachedUser({ id: 'u1' });
   jest.mocked(useChatrooms).mockReturnValue({ data: undefined } as never);
   jest.mocked(useProfile).mockReturnValue({ data: undefined } as never);
@@ -76,6 +92,23 @@ describe('HomeTabs', () => {
     expect(jest.mocked(useProfile)).toHaveBeenCalledWith('u1');
     expect(screen.getByTestId('profile-tab-frame')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('profile-tab-icon').props.style).opacity).toBe(0.6);
+  });
+
+  it('keeps a crash in one tab to that tab: the tab bar and the other tabs go on, "Try Again" renders it afresh', () => {
+    logSpy('info');
+    mockMessagesCrash = new Error('boom');
+    renderTabs();
+    expect(logged('error')).toHaveBeenCalledWith('Failed to render Messages', mockMessagesCrash);
+    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    mockMessagesCrash = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.queryByText('Something went wrong', { includeHiddenElements: true })).toBeNull();
   });
 
   it('follows the launching notification once the tabs are shown, not the launch address', async () => {

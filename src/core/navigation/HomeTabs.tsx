@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import Dashboard from '../../components/screens/Dashboard';
 import Messages from '../../components/screens/Messages';
 import Profile from '../../components/screens/Profile';
+import { screenBoundary } from './screenBoundary';
 import { TabBar } from '../../components/ui/TabBar';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
@@ -14,10 +15,6 @@ import { followStartupLink, startupLinkSources } from './startupLinks';
 import { TabIcon } from './TabIcon';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
-
-function colour(name: string): string {
-  return themeStyle.color(name) ?? name;
-}
 
 /** Runs the task once the first screen's work and animations are done; gives a cancel function. */
 function whenIdle(task: () => void): () => void {
@@ -48,13 +45,14 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         lazy: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: colour('base-active-tab'),
-        tabBarInactiveTintColor: colour('base-inactive-tab'),
-        tabBarStyle: { backgroundColor: colour('base-black'), borderTopColor: 'transparent' },
+        tabBarActiveTintColor: themeStyle.color('base-active-tab'),
+        tabBarInactiveTintColor: themeStyle.color('base-inactive-tab'),
+        tabBarStyle: { backgroundColor: themeStyle.color('base-black'), borderTopColor: 'transparent' },
       }}
     >
       <Tabs.Screen

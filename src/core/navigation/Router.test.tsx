@@ -20,6 +20,7 @@ import { useDelegate } from '../appState/useDelegate';
 import { raise, USER_AUTH_UPDATED } from '../events';
 import { OnboardingStep } from '../session/types';
 import { Router, routerView } from './Router';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -41,9 +42,15 @@ jest.mock('../prompts/usePromptPush', () => ({ usePromptPush: () => () => Promis
 jest.mock('../user/profile', () => ({ useProfile: () => ({ data: undefined }) }));
 jest.mock('../analytics/analytics', () => ({ logScreen: jest.fn(), logEvent: jest.fn() }));
 // The push prompt, feedback and gallery screens have their own tests; here only their routes matter.
-jest.mock('../../components/screens/Refer', () => require('./StandInBody').StandInBody);
-jest.mock('../../components/screens/Playground', () => require('./StandInBody').StandInBody);
-jest.mock('../../components/screens/AppFeedback', () => require('./StandInBody').StandInBody);
+jest.mock('../../components/screens/Refer', () => require('../../../test-support/StandInBody').StandInBody);
+jest.mock(
+  '../../components/screens/Playground',
+  () => require('../../../test-support/StandInBody').StandInBody,
+);
+jest.mock(
+  '../../components/screens/AppFeedback',
+  () => require('../../../test-support/StandInBody').StandInBody,
+);
 
 const delegate = jest.mocked(useDelegate);
 const { LOADING, INCOMPLETE, SETUP_PROFILE, ADD_GAME, COMPLETE } = OnboardingStep;
@@ -119,9 +126,9 @@ function topParams(): unknown {
 beforeEach(async () => {
   await AsyncStorage.clear();
   delegate.mockReturnValue(ApplicationState.COMPLETE);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
+  logSpy('error');
 });
 
 afterEach(async () => {

@@ -26,6 +26,7 @@ import Settings from '../../components/screens/Settings';
 import SetupProfile from '../../components/screens/SetupProfile';
 import UnsupportedVersion from '../../components/screens/UnsupportedVersion';
 import Welcome from '../../components/screens/Welcome';
+import { screenBoundary } from './screenBoundary';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { ApplicationState } from '../appState/ApplicationState';
 import { useDelegate } from '../appState/useDelegate';
@@ -38,6 +39,7 @@ import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
 import { returnToExistingRoutes } from './stackRouter';
 import { useRefetchOnForeground } from './useRefetchOnForeground';
+import { logger } from '../logger';
 
 // The developer gallery loads only when opened: the web build fetches it as a chunk of its own.
 const LazyPlayground = lazy(() => import('../../components/screens/Playground'));
@@ -69,10 +71,10 @@ function hideLaunchScreen(): void {
   try {
     SplashScreen.setOptions?.({ fade: true, duration: 400 });
     Promise.resolve(SplashScreen.hideAsync()).catch((error: unknown) => {
-      console.warn('Failed to hide the launch screen', error);
+      logger.warn('Failed to hide the launch screen', error);
     });
   } catch (error) {
-    console.warn('Failed to hide the launch screen', error);
+    logger.warn('Failed to hide the launch screen', error);
   }
 }
 
@@ -109,7 +111,7 @@ function mainGroup() {
         initialParams={{ onboarding: false }}
         options={(props) => ({
           ...closeHeaderOptions(props),
-          headerStyle: { backgroundColor: themeStyle.color('base-background') ?? 'base-background' },
+          headerStyle: { backgroundColor: themeStyle.color('base-background') },
         })}
       />
       <Stack.Screen name="OtherProfile" component={Profile} options={{ headerShown: false }} />
@@ -159,7 +161,11 @@ export function Router() {
   if (view === 'banned') return <Banned />;
 
   return (
-    <Stack.Navigator screenOptions={commonHeaderOptions} UNSTABLE_router={returnToExistingRoutes}>
+    <Stack.Navigator
+      screenOptions={commonHeaderOptions}
+      screenLayout={screenBoundary}
+      UNSTABLE_router={returnToExistingRoutes}
+    >
       {view === 'main' ? mainGroup() : onboardingGroup()}
       {modalGroup()}
     </Stack.Navigator>

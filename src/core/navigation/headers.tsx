@@ -11,17 +11,13 @@ type Navigation = NativeStackNavigationProp<ParamListBase>;
 
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 30 };
 
-function colour(name: string): string {
-  return themeStyle.color(name) ?? name;
-}
-
 function titleStyle(): Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'> & { color: string } {
   const h6 = StyleSheet.flatten(Styles.H6) ?? {};
   return {
     fontFamily: h6.fontFamily,
     fontSize: h6.fontSize,
     fontWeight: h6.fontWeight,
-    color: colour('high'),
+    color: themeStyle.color('high'),
   };
 }
 
@@ -35,7 +31,7 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
       hitSlop={BACK_HIT_SLOP}
       onPress={onPress}
     >
-      <Icon name="long-arrow-left" size={24} color={colour('high')} />
+      <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
     </TouchableOpacity>
   );
 }
@@ -49,7 +45,7 @@ export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
       style={themeStyle.style('-ml-2 p-2')}
       onPress={onPress}
     >
-      <Icon name="close" size={24} color={colour('high')} />
+      <Icon name="close" size={24} color={themeStyle.color('high')} />
     </TouchableOpacity>
   );
 }
@@ -61,8 +57,8 @@ export function commonHeaderOptions({
   navigation: Navigation;
 }): NativeStackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: colour('base-black') },
-    headerTintColor: colour('high'),
+    headerStyle: { backgroundColor: themeStyle.color('base-black') },
+    headerTintColor: themeStyle.color('high'),
     headerTitleStyle: titleStyle(),
     headerTitleAlign: 'center',
     headerShadowVisible: false,

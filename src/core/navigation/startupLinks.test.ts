@@ -1,4 +1,5 @@
 import { followStartupLink, inviteOf, type StartupLinkSources } from './startupLinks';
+import { logSpy } from '../../../test-support/logLines';
 
 type Answer<T> = T | Error;
 
@@ -18,8 +19,8 @@ function sources(answers: {
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  errors = logSpy('error');
+  logSpy('warn');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { dynamicLinks } from '../../platform/dynamicLinks';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { serviceSlot } from '../../platform/service';
 import { testLaunchLink } from '../testHooks';
+import { logger } from '../logger';
 
 /** A notification as the push service hands it over; only its data's `deepLink` is read. */
 export interface LaunchNotification {
@@ -41,7 +42,7 @@ function notificationLink(notification: LaunchNotification | null | undefined): 
   const link = notification?.data?.deepLink;
   if (link === undefined || link === null || link === '') return undefined;
   if (typeof link !== 'string') {
-    console.warn('Failed to read the initial notification link: not a text');
+    logger.warn('Failed to read the initial notification link: not a text');
     return undefined;
   }
   return link;
@@ -53,7 +54,7 @@ async function follow(handle: LinkHandler, url: string): Promise<void> {
   try {
     await handle(url);
   } catch (error) {
-    console.error('Failed to follow link', error);
+    logger.error('Failed to follow link', error);
   }
 }
 
@@ -71,7 +72,7 @@ export async function followStartupLink(
     const dynamicLink = await sources.getInitialDynamicLink();
     if (dynamicLink && typeof dynamicLink.url === 'string') inviteOf(dynamicLink.url);
   } catch (error) {
-    console.error('Error getting initial link and setting referral', error);
+    logger.error('Error getting initial link and setting referral', error);
   }
   if (isCancelled()) return;
 
@@ -82,7 +83,7 @@ export async function followStartupLink(
       return;
     }
   } catch (error) {
-    console.error('Error getting initial notification link', error);
+    logger.error('Error getting initial notification link', error);
   }
   if (isCancelled()) return;
 
@@ -90,7 +91,7 @@ export async function followStartupLink(
     const url = await sources.getInitialURL();
     if (typeof url === 'string' && url !== '' && !isCancelled()) await follow(handle, url);
   } catch (error) {
-    console.error('Error getting initial link', error);
+    logger.error('Error getting initial link', error);
   }
 }
 

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useRefetchOnForeground } from './useRefetchOnForeground';
+import { logSpy } from '../../../test-support/logLines';
 
 function mount(refetchQueries: jest.Mock) {
   renderHook(() => useRefetchOnForeground({ refetchQueries } as never));
@@ -28,7 +29,7 @@ describe('useRefetchOnForeground', () => {
   });
 
   it('logs a refetch that fails instead of leaving the rejection unhandled', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const refetchQueries = jest.fn(() => Promise.reject(new Error('offline')));
     mount(refetchQueries)('background', 'active');
     await new Promise((resolve) => setImmediate(resolve));

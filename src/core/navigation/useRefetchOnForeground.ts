@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { logger } from '../logger';
 
 /**
  * When the app comes back from the background, every query a mounted screen watches is fetched again.
@@ -16,10 +17,10 @@ export function useRefetchOnForeground(client: Pick<ApolloClient, 'refetchQuerie
       if (previous !== 'background' || next !== 'active') return;
       try {
         Promise.resolve(client.refetchQueries({ include: 'active' })).catch((error: unknown) => {
-          console.warn('Failed to refetch active queries', error);
+          logger.warn('Failed to refetch active queries', error);
         });
       } catch (error) {
-        console.warn('Failed to refetch active queries', error);
+        logger.warn('Failed to refetch active queries', error);
       }
     });
     return () => subscription.remove();

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { isReadyForAppFeedbackPrompt } from '../session/sessionStore';
+import { logger } from '../logger';
 
 /**
  * The feedback prompt: call it once a post has been created. It opens the feedback screen when the store can
@@ -15,6 +16,6 @@ export function usePromptAppFeedback(): () => void {
       .then((ready) => {
         if (ready) navigation.navigate('AppFeedback');
       })
-      .catch((error: unknown) => console.error('Failed to prompt for app feedback', error));
+      .catch((error: unknown) => logger.error('Failed to prompt for app feedback', error));
   }, [navigation]);
 }

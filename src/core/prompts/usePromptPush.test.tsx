@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { createFakeNotificationPermissions } from '../../platform/fakes/notificationPermissions';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
 import {
   NotificationAuthorizationStatus,
   notificationPermissions,
@@ -18,6 +18,7 @@ import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { clock } from '../session/clock';
 import { PUSH_PROMPT_KEY } from '../session/sessionStore';
 import { usePromptPush } from './usePromptPush';
+import { logSpy } from '../../../test-support/logLines';
 
 const { NOT_DETERMINED, DENIED, AUTHORIZED, PROVISIONAL } = NotificationAuthorizationStatus;
 const DAY = 86_400_000;
@@ -72,7 +73,7 @@ beforeEach(async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   notificationPermissions.set(createFakeNotificationPermissions());
   seenPrompts.length = 0;
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -117,7 +118,7 @@ describe('usePromptPush', () => {
   });
 
   it('does nothing when the permissions cannot be read', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     notificationPermissions.set(createFakeNotificationPermissions({ failRead: new Error('denied by OS') }));
     renderCaller();
     await settle();

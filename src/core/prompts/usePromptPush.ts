@@ -8,6 +8,7 @@ import {
 } from '../../platform/notificationPermissions';
 import type { RootStackParamList } from '../navigation/routes';
 import { isReadyForPushPrompt, setLastPromptedPush } from '../session/sessionStore';
+import { logger } from '../logger';
 
 const PROMPTED_STATUSES: ReadonlySet<unknown> = new Set([
   NotificationAuthorizationStatus.NOT_DETERMINED,
@@ -20,14 +21,14 @@ async function promptPush(navigate: (status: NotificationAuthorizationStatus) =>
   try {
     status = await notificationPermissions.get().getStatus();
   } catch (error) {
-    console.error('Failed to read notification permissions', error);
+    logger.error('Failed to read notification permissions', error);
     return;
   }
   if (!(await isReadyForPushPrompt())) return;
   if (!PROMPTED_STATUSES.has(status)) return;
   // Stored before the screen opens, so skipping it or closing the app still counts as a prompt.
   setLastPromptedPush().catch((error: unknown) =>
-    console.error('Failed to store the push prompt time', error),
+    logger.error('Failed to store the push prompt time', error),
   );
   navigate(status);
 }
@@ -46,7 +47,7 @@ export function usePromptPush(onFocus = true): () => void {
 
   const prompt = useCallback(() => {
     promptPush((status) => latestNavigation.current.navigate('EnablePush', { status })).catch(
-      (error: unknown) => console.error('Failed to prompt for push notifications', error),
+      (error: unknown) => logger.error('Failed to prompt for push notifications', error),
     );
   }, []);
 

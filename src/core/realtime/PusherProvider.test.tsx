@@ -5,7 +5,7 @@ import type { Channel } from 'pusher-js';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
-import { createFakeRealtime } from '../../platform/fakes/realtime';
+import { createFakeRealtime } from '../../../test-support/fakes/realtime';
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
 import { CACHED_CHAT_ROOMS } from '../chat/cachedChatRooms';
 import { beaconRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
@@ -16,6 +16,7 @@ import { getAuthorizer, pusher, PusherProvider } from './PusherProvider';
 import { PUSHER_TOKEN } from './pusherToken';
 import { REALTIME_CHANNELS } from './realtimeChannels';
 import { realtimeClientFactory } from './realtimeClient';
+import { logSpy } from '../../../test-support/logLines';
 
 let realtime: ReturnType<typeof createFakeRealtime>;
 let info: jest.SpyInstance;
@@ -24,8 +25,8 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   realtime = createFakeRealtime();
   realtimeClientFactory.set(realtime.factory);
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  info = logSpy('info');
+  warn = logSpy('warn');
 });
 
 afterEach(() => {
@@ -64,7 +65,7 @@ async function setToken(client: ApolloClient, pusherToken: string | null) {
 
 describe('PusherProvider', () => {
   it('with no token makes no client, subscribes nothing and logs nothing', async () => {
-    const error = jest.spyOn(console, 'error');
+    const error = logSpy('error');
     await mount(null, ['private-user@u1']);
 
     expect(screen.getByText('inside')).toBeTruthy();
@@ -190,6 +191,105 @@ describe('PusherProvider with a new viewer', () => {
     release(['private-channel@c2', 'private-user@u2']);
     await settle();
     expect([...new Set(fresh.subscribeCalls)]).toEqual(['general', 'private-channel@c2', 'private-user@u2']);
+  });
+});
+
+describe('PusherProvider when the auth endpoint refuses a channel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = async (ms: number) => {
+    for (let round = 0; round < 5; round++) await act(() => jest.advanceTimersByTimeAsync(ms / 5));
+  };
+
+  async function mountWithTokens(tokens: string[]) {
+    let asked = 0;
+    const { client, sentNames } = createTestClient({
+      pusherToken: () => ({ pusherToken: tokens[Math.min(asked++, tokens.length - 1)] }),
+      realtimeChannels: { realtimeChannels: ['private-channel@c1'] },
+    });
+    render(
+      <ApolloProvider client={client}>
+        <PusherProvider />
+      </ApolloProvider>,
+    );
+    await advance(50);
+    return { tokenRequests: () => sentNames().filter((name) => name === 'pusherToken').length };
+  }
+
+  /** The client's authoriser meets a 403, and the client reports it on the channel as pusher-js does. */
+  async function refuse(name: string) {
+    const client = realtime.latest();
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('no', { status: 403 }));
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          client.options
+            .authorizer({ name } as Channel, { authTransport: 'ajax', authEndpoint: '' })
+            .authorize('1.2', (error) => {
+              client.fail(name, { type: 'AuthError', error: error?.message });
+              resolve();
+            });
+        }),
+    );
+  }
+
+  const asksFor = (name: string) => realtime.latest().subscribeCalls.filter((call) => call === name).length;
+
+  it('asks for the token again and subscribes through the client of the new token', async () => {
+    const { tokenRequests } = await mountWithTokens(['tok-old', 'tok-new']);
+    expect(tokenRequests()).toBe(1);
+
+    await refuse('private-channel@c1');
+    await advance(50);
+    expect(tokenRequests()).toBe(2);
+    expect(realtime.clients).toHaveLength(2);
+    expect(realtime.clients[0]!.disconnected).toBe(true);
+    expect([...new Set(realtime.latest().subscribeCalls)]).toEqual(['general', 'private-channel@c1']);
+  });
+
+  it('with the same token tries again a few times, waiting longer each time, then stops and logs once', async () => {
+    const { tokenRequests } = await mountWithTokens(['tok-a']);
+    const before = asksFor('private-channel@c1');
+
+    const tries: number[] = [];
+    for (const wait of [1_000, 4_000, 16_000]) {
+      await refuse('private-channel@c1');
+      await advance(wait - 100);
+      tries.push(asksFor('private-channel@c1') - before);
+      await advance(200);
+      tries.push(asksFor('private-channel@c1') - before);
+    }
+    expect(tries).toEqual([0, 1, 1, 2, 2, 3]);
+
+    // Refused for good: pusher-js asking again on a reconnection brings no new try and no second line.
+    await refuse('private-channel@c1');
+    await refuse('private-channel@c1');
+    await advance(10 * 60_000);
+    expect(asksFor('private-channel@c1') - before).toBe(3);
+    expect(tokenRequests()).toBe(2);
+    expect(realtime.clients).toHaveLength(1);
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('Failed to subscribe'))).toEqual([
+      ['Failed to subscribe private-channel@c1: the server refuses access to it'],
+    ]);
+  });
+
+  it('stops trying a channel that leaves the list', async () => {
+    const { client } = createTestClient({
+      pusherToken: { pusherToken: 'tok-a' },
+      realtimeChannels: { realtimeChannels: ['private-channel@c1'] },
+    });
+    render(
+      <ApolloProvider client={client}>
+        <PusherProvider />
+      </ApolloProvider>,
+    );
+    await advance(50);
+    await refuse('private-channel@c1');
+    client.writeQuery({ query: REALTIME_CHANNELS, data: { realtimeChannels: [] } });
+    const before = asksFor('private-channel@c1');
+    await advance(60_000);
+    expect(asksFor('private-channel@c1')).toBe(before);
   });
 });
 

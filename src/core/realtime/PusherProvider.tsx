@@ -18,15 +18,24 @@ import type { RealtimeChannelsData } from './realtimeChannels';
 import { useRealtimeChannels } from './realtimeChannels';
 import type { RealtimeClient, RealtimeClientOptions } from './realtimeClient';
 import { realtimeClientFactory } from './realtimeClient';
+import { RefusedAccess } from './refusedAccess';
+import { logger } from '../logger';
 
 export { usePusherToken } from './pusherToken';
 export { useRealtimeChannels } from './realtimeChannels';
 
+/** Answers of the auth endpoint that refuse the token rather than fail on the way. */
+const REFUSED = new Set([401, 403]);
+
 /**
  * The channel authoriser the client calls for each private channel: it posts the socket id and the channel's
  * name to the auth endpoint with the real-time token as "Authorization", and hands the answer's body over.
+ * `onRefused` hears of each channel the endpoint refuses, once the client has been told.
  */
-export function getAuthorizer(token: string): ChannelAuthorizerGenerator {
+export function getAuthorizer(
+  token: string,
+  onRefused?: (channelName: string) => void,
+): ChannelAuthorizerGenerator {
   return (channel) => ({
     authorize: (socketId: string, callback: ChannelAuthorizationCallback) => {
       const request = async (): Promise<unknown> => {
@@ -36,26 +45,30 @@ export function getAuthorizer(token: string): ChannelAuthorizerGenerator {
           body: JSON.stringify({ socket_id: socketId, channel_name: channel.name }),
         });
         if (!response.ok) {
+          refused = REFUSED.has(response.status);
           throw new Error(`Received ${response.status} from ${response.url || config.PUSHER_AUTH_URL}`);
         }
         return response.json();
       };
+      let refused = false;
       request()
         .then(
           (data) => callback(null, data as Parameters<ChannelAuthorizationCallback>[1]),
-          (failure: unknown) =>
-            callback(new Error(`Error calling auth endpoint: ${String(failure)}`), { auth: '' }),
+          (failure: unknown) => {
+            callback(new Error(`Error calling auth endpoint: ${String(failure)}`), { auth: '' });
+            if (refused) onRefused?.(channel.name);
+          },
         )
-        .catch((error: unknown) => console.error('Failed to complete channel authorisation', error));
+        .catch((error: unknown) => logger.error('Failed to complete channel authorisation', error));
     },
   });
 }
 
 /** A new real-time client for `token`; making it opens its connection. */
-export function pusher(token: string): RealtimeClient {
+export function pusher(token: string, onRefused?: (channelName: string) => void): RealtimeClient {
   const options: RealtimeClientOptions = {
     cluster: config.PUSHER_APP_CLUSTER,
-    authorizer: getAuthorizer(token),
+    authorizer: getAuthorizer(token, onRefused),
   };
   if (config.REALTIME_HOST) {
     // A self-hosted Pusher-protocol server (dev-api in development and tests) speaks plain WebSocket.
@@ -73,11 +86,11 @@ function channelNames(data: RealtimeChannelsData | undefined): readonly string[]
   const list: unknown = data?.realtimeChannels;
   if (list === undefined || list === null) return EMPTY;
   if (!Array.isArray(list)) {
-    console.error('Failed to read real-time channels: the answer is not a list');
+    logger.error('Failed to read real-time channels: the answer is not a list');
     return EMPTY;
   }
   const names = list.filter((name): name is string => typeof name === 'string' && name !== '');
-  if (names.length !== list.length) console.error('Failed to read some real-time channels: not a name');
+  if (names.length !== list.length) logger.error('Failed to read some real-time channels: not a name');
   return names;
 }
 
@@ -89,9 +102,13 @@ function channelNames(data: RealtimeChannelsData | undefined): readonly string[]
  * before the next pass, so no event of the previous viewer reaches the cache after that. A new client
  * subscribes nothing until the channel list has been asked again for its token: the list held until then is
  * the previous viewer's.
+ *
+ * A channel the auth endpoint refuses (a server that restarted no longer knows the token) makes the provider
+ * ask for the token again and try the channel again after a while, a bounded number of times (`RefusedAccess`).
  */
 export function PusherProvider({ children }: { children?: ReactNode }) {
-  const tokenAnswer: unknown = usePusherToken().data?.pusherToken;
+  const tokenQuery = usePusherToken();
+  const tokenAnswer: unknown = tokenQuery.data?.pusherToken;
   const token = typeof tokenAnswer === 'string' && tokenAnswer !== '' ? tokenAnswer : null;
   const channelsQuery = useRealtimeChannels();
   const channelsData = channelsQuery.data;
@@ -111,7 +128,11 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
     banned,
   });
   const refetchChannels = useRef(channelsQuery.refetch);
+  const refetchToken = useRef(tokenQuery.refetch);
   const subscriptions = useRef<ChannelSubscriptions | null>(null);
+  // One for the whole run, made by the first client: a refused channel is tried a bounded number of times
+  // whatever client asks for it.
+  const refusedAccess = useRef<RefusedAccess | null>(null);
   // The session whose channel list has been asked for since its token arrived; only it follows the list.
   const following = useRef<ChannelSubscriptions | null>(null);
   // A session whose own request for the list failed takes the next list that arrives instead.
@@ -120,7 +141,16 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     handlers.current = { maintenance, newMessage, updatePendingCount, newChatRoom, banned };
     refetchChannels.current = channelsQuery.refetch;
-  }, [maintenance, newMessage, updatePendingCount, newChatRoom, banned, channelsQuery.refetch]);
+    refetchToken.current = tokenQuery.refetch;
+  }, [
+    maintenance,
+    newMessage,
+    updatePendingCount,
+    newChatRoom,
+    banned,
+    channelsQuery.refetch,
+    tokenQuery.refetch,
+  ]);
 
   useEffect(() => {
     const session = subscriptions.current;
@@ -133,16 +163,27 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
   }, [channels]);
 
   useEffect(() => {
-    if (!token) return undefined;
+    if (!token) {
+      refusedAccess.current?.reset();
+      return undefined;
+    }
+    const refusals = (refusedAccess.current ??= new RefusedAccess(
+      () => refetchToken.current(),
+      (name) => subscriptions.current?.retry(name),
+    ));
     let session: ChannelSubscriptions;
     try {
-      const client = pusher(token);
-      client.connection.bind('connected', () => console.info('Pusher connected'));
-      client.connection.bind('disconnected', () => console.info('Pusher disconnected'));
-      client.connection.bind('error', (error) => console.info('Pusher connection error', error));
-      session = new ChannelSubscriptions(client, () => handlers.current);
+      const client = pusher(token, (name) => refusals.refused(name));
+      client.connection.bind('connected', () => logger.info('Pusher connected'));
+      client.connection.bind('disconnected', () => logger.info('Pusher disconnected'));
+      client.connection.bind('error', (error) => logger.info('Pusher connection error', error));
+      session = new ChannelSubscriptions(
+        client,
+        () => handlers.current,
+        (name) => refusals.succeeded(name),
+      );
     } catch (error) {
-      console.error('Failed to connect to real-time channels', error);
+      logger.error('Failed to connect to real-time channels', error);
       return undefined;
     }
     subscriptions.current = session;
@@ -156,7 +197,7 @@ export function PusherProvider({ children }: { children?: ReactNode }) {
       })
       .catch((error: unknown) => {
         if (!current()) return;
-        console.error('Failed to fetch real-time channels', failureMessage(error));
+        logger.error('Failed to fetch real-time channels', failureMessage(error));
         waitingForAny.current = session;
       });
     return () => {

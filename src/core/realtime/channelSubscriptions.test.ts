@@ -1,6 +1,7 @@
-import { FakeRealtimeClient } from '../../platform/fakes/realtime';
+import { FakeRealtimeClient } from '../../../test-support/fakes/realtime';
 import type { RealtimeHandlers } from './channelSubscriptions';
 import { ChannelSubscriptions } from './channelSubscriptions';
+import { logSpy } from '../../../test-support/logLines';
 
 const USER_EVENTS = ['update-pending-chat-room-count', 'new-chat-room', 'user-banned'];
 
@@ -18,8 +19,8 @@ function setup() {
     banned: () => (payload) => received.push(['banned', payload]),
   };
   const subscriptions = new ChannelSubscriptions(client, () => handlers);
-  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const info = logSpy('info');
+  const warn = logSpy('warn');
   return { client, subscriptions, received, info, warn };
 }
 
@@ -187,7 +188,7 @@ describe('subscription pass', () => {
 
   it('logs a handler that throws instead of letting it reach the client', () => {
     const { client } = setup();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const throwing = () => () => {
       throw new Error('boom');
     };

@@ -1,5 +1,6 @@
 import type { EventCallback } from './handlers';
 import type { RealtimeChannel, RealtimeClient } from './realtimeClient';
+import { logger } from '../logger';
 
 export const GENERAL_CHANNEL = 'general';
 
@@ -30,6 +31,7 @@ export class ChannelSubscriptions {
   constructor(
     private readonly client: RealtimeClient,
     private readonly handlers: () => RealtimeHandlers,
+    private readonly onSucceeded?: (name: string) => void,
   ) {}
 
   /** Names whose subscription has succeeded, in the order of success. */
@@ -44,7 +46,7 @@ export class ChannelSubscriptions {
     // still pending would otherwise stay with the client, which asks for it again on every reconnect.
     for (const name of [...this.bound.keys()]) {
       if (name === GENERAL_CHANNEL || listed.has(name)) continue;
-      console.info(`UNSUBSCRIBED: ${name}`);
+      logger.info(`UNSUBSCRIBED: ${name}`);
       this.bound.get(name)?.unbind_all();
       this.bound.delete(name);
       this.client.unsubscribe(name);
@@ -54,6 +56,12 @@ export class ChannelSubscriptions {
     for (const name of listed) {
       if (!this.tracked.has(name)) this.ask(name);
     }
+  }
+
+  /** Asks again for a listed channel whose subscription has not succeeded; any other name is left alone. */
+  retry(name: string): void {
+    if (this.closed || !this.bound.has(name) || this.tracked.has(name)) return;
+    this.ask(name);
   }
 
   /** Forgets every channel and disconnects the client; it is not used again. */
@@ -73,11 +81,13 @@ export class ChannelSubscriptions {
     this.bound.set(name, channel);
 
     channel.bind('pusher:subscription_error', (error) => {
-      console.info(`SUBSCRIPTION ERROR: ${name} =>`, error);
+      logger.info(`SUBSCRIPTION ERROR: ${name} =>`, error);
     });
     channel.bind('pusher:subscription_succeeded', (data) => {
-      console.info(`SUBSCRIPTION SUCCESS: ${name} =>`, data);
-      if (!this.closed && this.bound.get(name) === channel) this.tracked.add(name);
+      logger.info(`SUBSCRIPTION SUCCESS: ${name} =>`, data);
+      if (this.closed || this.bound.get(name) !== channel) return;
+      this.tracked.add(name);
+      this.onSucceeded?.(name);
     });
 
     if (name === GENERAL_CHANNEL) {
@@ -87,7 +97,7 @@ export class ChannelSubscriptions {
     const parts = name.split('@');
     const [kind, id] = parts;
     if (parts.length !== 2 || !id) {
-      console.warn('Invalid channel name', name);
+      logger.warn('Invalid channel name', name);
       return;
     }
     switch (kind) {
@@ -100,7 +110,7 @@ export class ChannelSubscriptions {
         this.deliver(channel, 'user-banned', (h) => h.banned());
         break;
       default:
-        console.warn('Channel not implemented.', name);
+        logger.warn('Channel not implemented.', name);
     }
   }
 
@@ -114,7 +124,7 @@ export class ChannelSubscriptions {
       try {
         make(this.handlers())(payload);
       } catch (error) {
-        console.error(`Failed to handle real-time event ${event}`, error);
+        logger.error(`Failed to handle real-time event ${event}`, error);
       }
     });
   }

@@ -16,6 +16,7 @@ import { writeNewMessage } from './handlers';
 import { pusher } from './PusherProvider';
 import { PUSHER_TOKEN } from './pusherToken';
 import { REALTIME_CHANNELS } from './realtimeChannels';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.setTimeout(30_000);
 
@@ -54,8 +55,8 @@ async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> 
 }
 
 it('subscribes the viewer’s channels, is refused another user’s, and applies a new message', async () => {
-  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const info = logSpy('info');
+  logSpy('warn');
   const { cookie } = await api.control<{ cookie: string }>('session', { userId: 'u1' });
   const client = new ApolloClient({
     cache: createCache(),

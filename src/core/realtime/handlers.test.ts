@@ -1,11 +1,15 @@
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
-import { beaconRoom, roomsPage } from '../../../test-support/fixtures';
+import { gql } from '@apollo/client';
+
+import { beaconRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
+import { CHAT_ROOM } from '../chat/chatRoom';
 import { PENDING_CHAT_ROOM_COUNT } from '../chat/pendingChatRooms';
 import { createTestClient } from '../../../test-support/testClient';
 import { CHECK_VERSION } from '../session/checkVersion';
 import { USER_BAN } from '../session/userBan';
 import { refetchChatRooms, refetchCheckVersion, refetchPendingCount, refetchUserBan } from './handlers';
 import { REALTIME_CHANNELS } from './realtimeChannels';
+import { logSpy } from '../../../test-support/logLines';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -13,7 +17,7 @@ const answers = {
   userBan: { userBan: null },
   checkVersion: { checkVersion: false },
   allChatRoomsPage: roomsPage([beaconRoom('h1')]),
-  realtimeChannels: { realtimeChannels: ['private-user@u1', 'private-channel@c2'] },
+  realtimeChannels: { realtimeChannels: ['private-user@u1', 'private-channel@ch-h1'] },
   pendingChatRoomCount: { pendingChatRoomCount: 4 },
 };
 
@@ -59,6 +63,72 @@ describe('refetching handlers', () => {
     channels.unsubscribe();
   });
 
+  it('"new-chat-room" after a loss drops the room from the rooms list and asks again for the viewer’s status on its post', async () => {
+    const { client, sent } = createTestClient({
+      // The server's fresh first page no longer holds the post's room, and neither does the channel list.
+      allChatRoomsPage: roomsPage([privateRoom('dm1')]),
+      realtimeChannels: { realtimeChannels: ['private-user@u1', 'private-channel@ch-dm1'] },
+      postViewerStatus: {
+        beacon: {
+          __typename: 'Beacon',
+          id: 'b1',
+          activeMemberCount: 1,
+          beaconViewer: { __typename: 'BeaconViewer', channelId: null, status: 'KICKED' },
+        },
+      },
+    });
+    client.writeQuery({
+      query: ALL_CHAT_ROOMS_PAGE,
+      variables: firstPageVariables,
+      data: roomsPage([beaconRoom('b1'), privateRoom('dm1')]) as never,
+    });
+    client.writeQuery({
+      query: REALTIME_CHANNELS,
+      data: { realtimeChannels: ['private-user@u1', 'private-channel@ch-b1', 'private-channel@ch-dm1'] },
+    });
+    // The Messages list merges what a refetch brings, so the refetch alone keeps a lost room.
+    const rooms = client.watchQuery({
+      query: ALL_CHAT_ROOMS_PAGE,
+      variables: firstPageVariables,
+      fetchPolicy: 'cache-first',
+      refetchWritePolicy: 'merge',
+    });
+    const seen: string[][] = [];
+    const watching = rooms.subscribe(({ data }) =>
+      seen.push((data?.chatRoomsV2?.chatRooms?.chatRooms ?? []).map((room) => room?.hostId ?? '')),
+    );
+    const channels = client
+      .watchQuery({ query: REALTIME_CHANNELS, fetchPolicy: 'cache-first' })
+      .subscribe(() => undefined);
+    await settle();
+
+    refetchChatRooms(client);
+    await settle();
+    await settle();
+    expect(seen.at(-1)).toEqual(['dm1']);
+    // The room's record stays for a chat that is open on it.
+    expect(client.readQuery({ query: CHAT_ROOM, variables: { hostId: 'b1' } })?.chatRoom?.name).toBe(
+      'Room b1',
+    );
+    expect(sent.find((operation) => operation.operationName === 'postViewerStatus')?.variables).toEqual({
+      beaconId: 'b1',
+    });
+    expect(
+      client.cache.readFragment<{ beaconViewer: { status: string } }>({
+        id: 'Beacon:b1',
+        fragment: gql`
+          fragment ViewerStatus on Beacon {
+            beaconViewer {
+              status
+            }
+          }
+        `,
+      })?.beaconViewer.status,
+    ).toBe('KICKED');
+    watching.unsubscribe();
+    channels.unsubscribe();
+  });
+
   it('"update-pending-chat-room-count" fetches the count with nobody watching it, and refetches the channels', async () => {
     const { client, sent, sentNames } = createTestClient(answers);
     const channels = client.watchQuery({ query: REALTIME_CHANNELS }).subscribe(() => undefined);
@@ -84,9 +154,9 @@ describe('refetching handlers', () => {
     ['pending count', refetchPendingCount, 'Failed to fetch pending chat room count'],
   ])('logs a failed %s request instead of rejecting', async (_name, handler, line) => {
     const { client } = createTestClient({});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     // Nobody watches the channel list here, which the client warns about.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     handler(client);
     await settle();
     expect(error).toHaveBeenCalledWith(line, expect.any(Error));

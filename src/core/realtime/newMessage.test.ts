@@ -3,11 +3,12 @@ import { gql } from '@apollo/client';
 
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../chat/allChatRoomsPage';
 import { CACHED_CHAT_ROOMS } from '../chat/cachedChatRooms';
-import { CACHED_MESSAGE_PAGE } from '../chat/cachedMessagePage';
+import { CACHED_MESSAGE_PAGE } from '../../../test-support/cachedMessagePage';
 import { beaconRoom, privateRoom, roomsPage, textMessage, user } from '../../../test-support/fixtures';
 import { CORE_CHAT_FIELDS, CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { createCache } from '../graphql/cache';
 import { writeNewMessage } from './handlers';
+import { logSpy } from '../../../test-support/logLines';
 
 // The chat room screen's own page query: it stores whole messages under the channel id.
 const MESSAGE_PAGE = gql`
@@ -248,7 +249,7 @@ describe('new-message', () => {
   ])('ignores a payload with %s and logs it', (_case, payload) => {
     const cache = seed();
     const before = cache.extract();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     expect(() => writeNewMessage(cache, 'c1', payload)).not.toThrow();
     expect(cache.extract()).toEqual(before);
@@ -286,6 +287,7 @@ describe('new-message payloads of the wrong type', () => {
     ['message an object', { ...message, message: { text: 'hi' } }],
     ['message a number', { ...message, message: 42 }],
     ['sender.user null', { ...message, sender: { __typename: 'Sender', user: null } }],
+    ['a sender type name that is a number', { ...message, sender: { __typename: 7, user: user('u2') } }],
     [
       'a sender name of 99',
       { ...message, sender: { __typename: 'Sender', user: { ...user('u2'), name: 99 } } },
@@ -302,7 +304,7 @@ describe('new-message payloads of the wrong type', () => {
   ])('writes nothing for %s', (_case, newMessage) => {
     const cache = seed();
     const before = cache.extract();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     writeNewMessage(cache, 'c1', { chatType: 'LFG', hostId: 'h1', newMessage });
     expect(cache.extract()).toEqual(before);
@@ -317,7 +319,7 @@ describe('new-message payloads of the wrong type', () => {
   ])('writes nothing for %s', (_case, payload) => {
     const cache = seed();
     const before = cache.extract();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     writeNewMessage(cache, 'c1', payload);
     expect(cache.extract()).toEqual(before);
@@ -329,6 +331,10 @@ describe('new-message payloads of the wrong type', () => {
     ['a notice with its users', notice],
     ['a notice without users', { ...notice, users: null }],
     ['a media message', media],
+    [
+      'a sender of another type name',
+      { ...message, sender: { __typename: 'MessageAuthor', user: user('u2') } },
+    ],
     [
       'a post notice',
       {
@@ -357,7 +363,7 @@ describe('new-message for a room of another channel', () => {
       variables: firstPageVariables,
       data: roomsPage([{ ...beaconRoom('h3', 2), channelId: 'c9' }]) as never,
     });
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
 
     writeNewMessage(cache, 'c1', event('h3'));
     expect(pageOf(cache)?.messagePage.messages.map((entry) => entry.id)).toEqual(['m3', 'm2', 'm1']);

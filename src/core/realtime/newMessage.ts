@@ -4,6 +4,7 @@ import { gql } from '@apollo/client';
 import { CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { ChatType, ContentType } from '../graphql/enums';
 import { possibleTypes } from '../graphql/possibleTypes';
+import { logger } from '../logger';
 
 /** The payload of "new-message", once checked. */
 export interface NewMessageEvent {
@@ -42,9 +43,13 @@ function isUser(value: unknown): boolean {
   );
 }
 
+/**
+ * The sender holds no identity of its own (it is stored inside its message), so its type name is only
+ * checked to be a name: a server that calls the type otherwise still delivers its messages.
+ */
 function isSender(value: unknown): boolean {
   return (
-    isRecord(value) && (value.__typename === undefined || value.__typename === 'Sender') && isUser(value.user)
+    isRecord(value) && (value.__typename === undefined || isText(value.__typename)) && isUser(value.user)
   );
 }
 
@@ -169,7 +174,7 @@ function withoutMessage(entries: readonly unknown[], id: string, readField: Read
 export function writeNewMessage(cache: ApolloCache, channelId: string, payload: unknown): void {
   const event = readNewMessageEvent(payload);
   if (!event) {
-    console.error(`Failed to handle new message on channel ${channelId}: malformed payload`);
+    logger.error(`Failed to handle new message on channel ${channelId}: malformed payload`);
     return;
   }
   const { newMessage, hostId } = event;
@@ -204,7 +209,7 @@ export function writeNewMessage(cache: ApolloCache, channelId: string, payload: 
       }
     }
   } catch (error) {
-    console.error(`Failed to write new message to the page of channel ${channelId}`, error);
+    logger.error(`Failed to write new message to the page of channel ${channelId}`, error);
   }
 
   const kind = event.chatType === ChatType.DirectMessages ? 'PrivateChatRoom' : 'BeaconChatRoom';
@@ -212,7 +217,7 @@ export function writeNewMessage(cache: ApolloCache, channelId: string, payload: 
     const roomId = cache.identify({ __typename: kind, hostId });
     const room = roomId ? cachedRoom(cache, roomId) : { cached: false };
     if (room.channel !== undefined && room.channel !== channelId) {
-      console.error(
+      logger.error(
         `Failed to apply new message of channel ${channelId} to room ${hostId}: the room belongs to channel ${room.channel}`,
       );
       return;
@@ -228,7 +233,7 @@ export function writeNewMessage(cache: ApolloCache, channelId: string, payload: 
       });
     }
   } catch (error) {
-    console.error(`Failed to write new message to room ${hostId}`, error);
+    logger.error(`Failed to write new message to room ${hostId}`, error);
   }
 
   try {
@@ -247,7 +252,7 @@ export function writeNewMessage(cache: ApolloCache, channelId: string, payload: 
           const found = rooms[at]!;
           const foundChannel = readField<unknown>('channelId', found);
           if (isId(foundChannel) && String(foundChannel) !== channelId) {
-            console.error(
+            logger.error(
               `Failed to move room ${hostId} of channel ${foundChannel} to the top for a message of channel ${channelId}`,
             );
             return value;
@@ -265,6 +270,6 @@ export function writeNewMessage(cache: ApolloCache, channelId: string, payload: 
       },
     });
   } catch (error) {
-    console.error(`Failed to move room ${hostId} to the top of the rooms list`, error);
+    logger.error(`Failed to move room ${hostId} to the top of the rooms list`, error);
   }
 }

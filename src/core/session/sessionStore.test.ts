@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakeStoreReview } from '../../platform/fakes/storeReview';
+import { createFakeStoreReview } from '../../../test-support/fakes/storeReview';
 import { storeReview } from '../../platform/storeReview';
 import { addListener, removeListener, USER_AUTH_UPDATED, type EventHandle } from '../events';
 import { clock } from './clock';
@@ -20,6 +20,7 @@ import {
   USER_KEY,
 } from './sessionStore';
 import { OnboardingStep } from './types';
+import { logSpy } from '../../../test-support/logLines';
 
 const DAY = 86_400_000;
 const NOW = Date.parse('2024-03-08T12:00:00.000Z');
@@ -42,8 +43,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   setCachedUser(undefined);
   clock.set({ now: () => NOW });
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  info = logSpy('info');
+  warn = logSpy('warn');
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { storeReview } from '../../platform/storeReview';
 import { raise, USER_AUTH_UPDATED } from '../events';
 import { clock } from './clock';
 import { OnboardingStep, type SessionUser, type UserData } from './types';
+import { logger } from '../logger';
 
 export const USER_KEY = '@pelmarond/user';
 export const PUSH_PROMPT_KEY = '@pelmarond/settings/push_prompt';
@@ -36,6 +37,11 @@ export function cachedUser(): SessionUser | undefined {
   return cached;
 }
 
+/** Whether `userId` is the signed-in viewer, by the cached user of this moment. */
+export function isViewer(userId: string): boolean {
+  return cachedUser()?.id === userId;
+}
+
 export function setCachedUser(user: SessionUser | undefined | null): void {
   cached = user ?? undefined;
 }
@@ -57,7 +63,7 @@ async function readUserRecord(): Promise<UserData> {
   try {
     text = await AsyncStorage.getItem(USER_KEY);
   } catch (error) {
-    console.warn(`Failed to read ${USER_KEY}`, error);
+    logger.warn(`Failed to read ${USER_KEY}`, error);
     return defaultRecord();
   }
   if (text === null) return defaultRecord();
@@ -65,14 +71,14 @@ async function readUserRecord(): Promise<UserData> {
   try {
     parsed = JSON.parse(text);
   } catch {
-    console.warn(`Failed to read ${USER_KEY}: the stored text is not JSON`);
+    logger.warn(`Failed to read ${USER_KEY}: the stored text is not JSON`);
     return defaultRecord();
   }
   if (!isPlainObject(parsed)) {
-    console.warn(`Failed to read ${USER_KEY}: the stored text is not an object`);
+    logger.warn(`Failed to read ${USER_KEY}: the stored text is not an object`);
     return defaultRecord();
   }
-  console.info(`Retrieved from disk ${USER_KEY}`);
+  logger.info(`Retrieved from disk ${USER_KEY}`);
   return parsed as UserData;
 }
 
@@ -80,7 +86,7 @@ async function writeText(key: string, text: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, text);
   } catch (error) {
-    console.warn(`Failed to save ${key}`, error);
+    logger.warn(`Failed to save ${key}`, error);
     throw error;
   }
 }
@@ -95,7 +101,7 @@ export function setUser(user: SessionUser): Promise<void> {
   return serial(async () => {
     const record = await readUserRecord();
     const next = { ...record, user };
-    console.info(`Saved to disk ${USER_KEY}`);
+    logger.info(`Saved to disk ${USER_KEY}`);
     setCachedUser(user);
     await writeText(USER_KEY, JSON.stringify(next));
   });
@@ -112,7 +118,7 @@ export function setAuthenticated(step: OnboardingStep): Promise<void> {
       step === OnboardingStep.INCOMPLETE
         ? { ...rest, authenticated: step }
         : { ...rest, authenticated: step, user };
-    console.info(`Saved to disk ${USER_KEY}`);
+    logger.info(`Saved to disk ${USER_KEY}`);
     raise(USER_AUTH_UPDATED, step);
     await writeText(USER_KEY, JSON.stringify(next));
   });
@@ -122,7 +128,7 @@ export function setAuthenticated(step: OnboardingStep): Promise<void> {
 export function clearUser(): Promise<void> {
   return serial(async () => {
     const { user: _user, ...rest } = await readUserRecord();
-    console.info(`Saved to disk ${USER_KEY}`);
+    logger.info(`Saved to disk ${USER_KEY}`);
     setCachedUser(undefined);
     await writeText(USER_KEY, JSON.stringify(rest));
   });
@@ -162,7 +168,7 @@ async function readPromptTime(
   try {
     text = await AsyncStorage.getItem(key);
   } catch (error) {
-    console.warn(`Failed to read ${key}`, error);
+    logger.warn(`Failed to read ${key}`, error);
     return undefined;
   }
   if (text === null) return undefined;
@@ -170,13 +176,13 @@ async function readPromptTime(
   try {
     parsed = JSON.parse(text);
   } catch {
-    console.warn(`Failed to read ${key}: the stored text is not JSON`);
+    logger.warn(`Failed to read ${key}: the stored text is not JSON`);
     return undefined;
   }
   const stored = isPlainObject(parsed) ? parsed[member] : undefined;
   const time = parseUtc(stored);
   if (time === undefined) {
-    console.warn(`Failed to read ${key}: no usable ${member}`);
+    logger.warn(`Failed to read ${key}: no usable ${member}`);
     return undefined;
   }
   return { time, text: stored as string };
@@ -185,7 +191,7 @@ async function readPromptTime(
 /** Records now as the time of the last push-permission prompt. */
 export async function setLastPromptedPush(): Promise<void> {
   const createdAt = new Date(clock.get().now()).toISOString();
-  console.info(`Saved to disk ${PUSH_PROMPT_KEY} : ${createdAt}`);
+  logger.info(`Saved to disk ${PUSH_PROMPT_KEY} : ${createdAt}`);
   await writeText(PUSH_PROMPT_KEY, JSON.stringify({ createdAt }));
 }
 
@@ -195,7 +201,7 @@ export async function isReadyForPushPrompt(): Promise<boolean> {
   if (!stored) return true;
   const days = (clock.get().now() - stored.time) / DAY_MS;
   if (days < PUSH_PROMPT_WAIT_DAYS) return false;
-  console.info(`Retrieved from disk ${PUSH_PROMPT_KEY} : ${stored.text}`);
+  logger.info(`Retrieved from disk ${PUSH_PROMPT_KEY} : ${stored.text}`);
   return true;
 }
 
@@ -203,7 +209,7 @@ export async function isReadyForPushPrompt(): Promise<boolean> {
 export async function setNextAppFeedbackPrompt(shortWait: boolean): Promise<void> {
   const days = shortWait ? FEEDBACK_SHORT_WAIT_DAYS : FEEDBACK_LONG_WAIT_DAYS;
   const nextPrompt = new Date(clock.get().now() + days * DAY_MS).toISOString();
-  console.info(`Saved to disk ${APP_FEEDBACK_KEY} : ${nextPrompt}`);
+  logger.info(`Saved to disk ${APP_FEEDBACK_KEY} : ${nextPrompt}`);
   await writeText(APP_FEEDBACK_KEY, JSON.stringify({ nextPrompt }));
 }
 
@@ -213,13 +219,13 @@ export async function isReadyForAppFeedbackPrompt(): Promise<boolean> {
   try {
     available = await storeReview.get().hasAction();
   } catch (error) {
-    console.warn('Failed to ask the store whether it can review', error);
+    logger.warn('Failed to ask the store whether it can review', error);
     return false;
   }
   if (!available) return false;
   const stored = await readPromptTime(APP_FEEDBACK_KEY, 'nextPrompt');
   if (!stored) return true;
   if (clock.get().now() - stored.time < 0) return false;
-  console.info(`Retrieved from disk ${APP_FEEDBACK_KEY} : ${stored.text}`);
+  logger.info(`Retrieved from disk ${APP_FEEDBACK_KEY} : ${stored.text}`);
   return true;
 }

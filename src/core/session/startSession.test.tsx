@@ -1,9 +1,9 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { inspect } from 'util';
 
-import { createFakePushMessaging } from '../../platform/fakes/pushMessaging';
+import { captureLog } from '../../../test-support/logLines';
+import { createFakePushMessaging } from '../../../test-support/fakes/pushMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { createClient } from '../graphql/client';
 import { useStartSession } from './startSession';
@@ -33,18 +33,13 @@ it('logs a failed start as its message, without the push token that the answer e
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApolloProvider client={client}>{children}</ApolloProvider>
   );
-  const lines: string[] = [];
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation((...args: unknown[]) =>
-      lines.push(args.map((a) => inspect(a, { depth: null })).join(' ')),
-    );
+  const log = captureLog();
 
   const { result } = renderHook(() => useStartSession(), { wrapper });
   await act(async () => {
     await expect(result.current[0]()).rejects.toThrow();
   });
 
-  expect(lines).toContain("'failed to startSession' 'Invalid token [redacted]'");
-  expect(lines.join('\n')).not.toContain('fcm-SECRET-7');
+  expect(log.lines('error')).toContain('failed to startSession Invalid token [redacted]');
+  expect(log.everything()).not.toContain('fcm-SECRET-7');
 });

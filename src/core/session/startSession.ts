@@ -8,6 +8,7 @@ import { logEvent } from '../analytics/analytics';
 import { failureMessage } from '../graphql/links';
 import { AnalyticsEvent } from '../analytics/events';
 import { readDeviceId } from './deviceId';
+import { logger } from '../logger';
 
 /** Starts the server session of the signed-in user and hands it the device's push tokens. */
 export const START_SESSION = gql`
@@ -32,14 +33,14 @@ export async function readSessionVariables(): Promise<StartSessionVariables> {
   try {
     fcmToken = await pushMessaging.get().getToken();
   } catch (error) {
-    console.error('Error retrieving FCM Token.', error);
+    logger.error('Error retrieving FCM Token.', error);
   }
   let apnsToken: string | null = null;
   if (Platform.OS === 'ios') {
     try {
       apnsToken = await pushMessaging.get().getAPNSToken();
     } catch (error) {
-      console.error('Error retrieving APNS Token.', error);
+      logger.error('Error retrieving APNS Token.', error);
     }
   }
   const deviceId = await readDeviceId();
@@ -57,7 +58,7 @@ async function runStartSession(mutate: StartSessionMutate): Promise<unknown> {
     return result.data?.startSession;
   } catch (error) {
     // The message alone, with the push tokens taken out: the error's body and extensions can echo them.
-    console.error('failed to startSession', failureMessage(error, variables));
+    logger.error('failed to startSession', failureMessage(error, variables));
     throw error;
   }
 }

@@ -5,12 +5,13 @@ import { raise, USER_AUTH_UPDATED } from '../events';
 import { cachedUser, setAuthenticated, setCachedUser, USER_KEY } from './sessionStore';
 import { OnboardingStep } from './types';
 import { useOnboardingStep } from './useOnboardingStep';
+import { logSpy } from '../../../test-support/logLines';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCachedUser(undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -56,7 +57,7 @@ describe('useOnboardingStep', () => {
     expect(second.result.current).toBe(OnboardingStep.ADD_GAME);
 
     // Bad payloads are ignored.
-    act(() => raise(USER_AUTH_UPDATED, 'COMPLETE'));
+    act(() => raise(USER_AUTH_UPDATED, 'COMPLETE' as never));
     expect(first.result.current).toBe(OnboardingStep.COMPLETE);
   });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { addListener, removeListener, USER_AUTH_UPDATED } from '../events';
 import { getUserData, setCachedUser, stepOf, userOf } from './sessionStore';
 import { OnboardingStep } from './types';
+import { logger } from '../logger';
 
 const STEPS: ReadonlySet<unknown> = new Set([
   OnboardingStep.LOADING,
@@ -27,7 +28,7 @@ export function useOnboardingStep(): OnboardingStep {
     let shown = true;
     const handle = addListener(USER_AUTH_UPDATED, (value) => {
       if (isStep(value)) setStep(value);
-      else console.warn('Failed to follow user-auth-updated: not a step', value);
+      else logger.warn('Failed to follow user-auth-updated: not a step', value);
     });
     getUserData()
       .then((record) => {
@@ -35,7 +36,7 @@ export function useOnboardingStep(): OnboardingStep {
         setCachedUser(userOf(record));
         setStep(stepOf(record));
       })
-      .catch((error: unknown) => console.warn('Failed to read the onboarding step', error));
+      .catch((error: unknown) => logger.warn('Failed to read the onboarding step', error));
     return () => {
       shown = false;
       removeListener(handle);

@@ -62,7 +62,7 @@ export function AnimatedHeader({ own, user, blocked, scrollY, top }: AnimatedHea
     return () => scrollY.removeListener(id);
   }, [scrollY, top]);
 
-  const base = themeStyle.color('base-black') ?? '#000000';
+  const base = themeStyle.color('base-black');
 
   return (
     <Animated.View

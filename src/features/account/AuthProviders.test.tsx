@@ -7,14 +7,15 @@ import { setCachedUser } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { AppleAuthError, APPLE_CANCELED, appleAuth, type AppleCredential } from '../../platform/appleAuth';
 import { authSession, type AuthSessionResult } from '../../platform/authSession';
-import { createFakeAppleAuth } from '../../platform/fakes/appleAuth';
-import { createFakeAuthSession } from '../../platform/fakes/authSession';
-import { createFakeFirebaseAnalytics } from '../../platform/fakes/firebaseAnalytics';
+import { createFakeAppleAuth } from '../../../test-support/fakes/appleAuth';
+import { createFakeAuthSession } from '../../../test-support/fakes/authSession';
+import { createFakeFirebaseAnalytics } from '../../../test-support/fakes/firebaseAnalytics';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { followedHubs, hub } from '../../../test-support/lfgFixtures';
 import { SheetHost } from '../../../test-support/sheets';
 import { authUser, realtimeAnswers, storedStep } from '../../../test-support/signInFixtures';
 import { createTestClient } from '../../../test-support/testClient';
+import { captureLog } from '../../../test-support/logLines';
 import { AuthProviders } from './AuthProviders';
 
 // The module's own secure source is a stub under Jest; real bytes make every drawn state differ.
@@ -25,7 +26,7 @@ jest.mock('expo-crypto', () => ({
 const ERROR_TITLE = 'Authentication Error';
 const stateOf = (url: string) => new URL(url).searchParams.get('state') ?? '';
 
-let consoleLines: string[];
+let log: ReturnType<typeof captureLog>;
 let analytics: ReturnType<typeof createFakeFirebaseAnalytics>;
 
 function mount(answers: Record<string, unknown> = {}) {
@@ -51,12 +52,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCachedUser(undefined);
-  consoleLines = [];
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
-    });
-  }
+  log = captureLog();
   analytics = createFakeFirebaseAnalytics();
   firebaseAnalytics.set(analytics);
   appleAuth.set(createFakeAppleAuth({ available: false }));
@@ -64,7 +60,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   // No authorization code may ever reach a log line.
-  expect(consoleLines.join('\n')).not.toMatch(/secret-code|apple-code/);
+  expect(log.everything()).not.toMatch(/secret-code|apple-code/);
   appleAuth.reset();
   authSession.reset();
   firebaseAnalytics.reset();
@@ -215,7 +211,7 @@ describe('Apple sign-in', () => {
     expect(screen.queryByLabelText('Continue with Apple')).toBeNull();
     expect(screen.getByText('Continue with Razer')).toBeTruthy();
     if (available instanceof Error) {
-      expect(consoleLines).toContain('Failed to check if apple login is available. no service');
+      expect(log.lines()).toContain('Failed to check if apple login is available. no service');
     }
   });
 });

@@ -14,6 +14,7 @@ import { authSession } from '../../platform/authSession';
 import { NEW_USER_NAME } from './constants';
 import { generateRazerAuthState, getRazerAuthUrl } from './razerAuth';
 import { useContinueWithProvider } from './useContinueWithProvider';
+import { logger } from '../../core/logger';
 
 // A redirect that reopened the app goes to the session still waiting for it.
 attempt('complete a waiting sign-in session', () => authSession.get().completeWaitingSession());
@@ -35,7 +36,7 @@ function prepareRazerRequest(): RazerRequest | null {
     const state = generateRazerAuthState();
     return { state, url: getRazerAuthUrl(state) };
   } catch (error) {
-    console.error('Failed to prepare the Razer sign-in', error);
+    logger.error('Failed to prepare the Razer sign-in', error);
     return null;
   }
 }
@@ -58,7 +59,7 @@ export function AuthProviders() {
         (available) => {
           if (mounted.current) setAppleAvailable(available === true);
         },
-        (error: unknown) => console.error('Failed to check if apple login is available.', error),
+        (error: unknown) => logger.error('Failed to check if apple login is available.', error),
       );
     return () => {
       mounted.current = false;
@@ -79,7 +80,7 @@ export function AuthProviders() {
       await continueWithApple(code, appleDisplayName(credential.fullName));
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === APPLE_CANCELED) return;
-      console.error('Failed to sign in with Apple', failureMessage(error, { code }));
+      logger.error('Failed to sign in with Apple', failureMessage(error, { code }));
       showError();
     }
   };
@@ -103,12 +104,12 @@ export function AuthProviders() {
         try {
           await continueWithRazer(code, NEW_USER_NAME, RAZER_SETTINGS.redirectUri);
         } catch (error) {
-          console.error('Failed to sign in with Razer', failureMessage(error, { code }));
+          logger.error('Failed to sign in with Razer', failureMessage(error, { code }));
           showError();
         }
       },
       (error: unknown) => {
-        console.error('Failed to start the Razer sign-in', failureMessage(error));
+        logger.error('Failed to start the Razer sign-in', failureMessage(error));
         showError();
       },
     );

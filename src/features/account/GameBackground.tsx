@@ -30,7 +30,7 @@ export function GameBackground() {
   const [index] = useState(() => pickHeroIndex(heroRandom.get()()));
   const { height } = useWindowDimensions();
   const area = [themeStyle`absolute top-0 left-0 right-0`, { height: height / 2 }];
-  const ground = themeStyle.color('base-black') ?? '#000000';
+  const ground = themeStyle.color('base-black');
   return (
     <View pointerEvents="none" style={area} testID="game-background">
       <Image

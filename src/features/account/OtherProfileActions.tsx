@@ -13,6 +13,7 @@ import { ProfileActionButton } from './ProfileActions';
 import { ReportReasonSheet } from './ReportReasonSheet';
 import { useBlockUser } from './useBlockUser';
 import { useUnblockUser } from './useUnblockUser';
+import { logger } from '../../core/logger';
 
 export interface ProfileUser {
   /** Missing while a partial profile is still loading. */
@@ -53,7 +54,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       if (!room) throw new Error('The reply carries no chat room');
       navigation.navigate('Chatroom', { channelId: room.channelId, hostId: room.hostId, pending: false });
     } catch (error) {
-      console.error('Failed to open private chat', error);
+      logger.error('Failed to open private chat', error);
     }
   };
 
@@ -62,7 +63,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       try {
         await blockUser(userId);
       } catch (error) {
-        console.error('Failed to block user ', error);
+        logger.error('Failed to block user ', error);
       }
     }
     dismiss();
@@ -73,7 +74,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       try {
         await unblockUser(userId);
       } catch (error) {
-        console.error('Failed to unblock user ', error);
+        logger.error('Failed to unblock user ', error);
       }
     }
     dismiss();

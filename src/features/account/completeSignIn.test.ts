@@ -4,9 +4,10 @@ import { addListener, removeListener, USER_AUTH_UPDATED, type EventHandle } from
 import { cachedUser, setCachedUser, USER_KEY } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { amplitude } from '../../platform/amplitude';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { completeSignIn, type SignInOperation } from './completeSignIn';
 import { NEW_USER_NAME } from './constants';
+import { logSpy } from '../../../test-support/logLines';
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(USER_KEY)) ?? 'null') as unknown;
 
@@ -19,8 +20,8 @@ beforeEach(async () => {
   setCachedUser(undefined);
   fakeAmplitude = createFakeAmplitude();
   amplitude.set(fakeAmplitude);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('info');
+  error = logSpy('error');
 });
 
 afterEach(() => {
@@ -120,7 +121,7 @@ describe('completeSignIn', () => {
   });
 
   it('rejects when the user cannot be stored, before any lookup or step', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logSpy('warn');
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     const followedHubs = jest.fn(() => Promise.resolve([]));
     const raised = jest.fn();

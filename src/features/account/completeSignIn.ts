@@ -3,6 +3,7 @@ import { attempt } from '../../core/attempt';
 import { setAuthenticated, setUser } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { NEW_USER_NAME } from './constants';
+import { logger } from '../../core/logger';
 
 /** What the completion reads of the user a sign-in reply carries. */
 export interface SignedInUser {
@@ -53,7 +54,7 @@ export async function completeSignIn(
     if (!Array.isArray(list)) throw new Error('The reply carries no list of followed hubs');
     hubs = list;
   } catch (error) {
-    console.error(`Failed to check followed hubs after ${operation}`, error);
+    logger.error(`Failed to check followed hubs after ${operation}`, error);
   }
 
   const step = nextStep(user, hubs);

@@ -1,5 +1,6 @@
 import { imagePicker, type ImagePickerOptions } from '../../platform/imagePicker';
 import { imageResizer } from '../../platform/imageResizer';
+import { logger } from '../../core/logger';
 
 export type ProfileImageKind = 'avatar' | 'wallpaper';
 
@@ -44,7 +45,7 @@ export async function pickResizedImage(
       if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
     }
   } catch (error) {
-    console.warn(failureLine, error);
+    logger.warn(failureLine, error);
     return null;
   }
 }

@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { cloudStorage } from '../../platform/cloudStorage';
-import { createFakeCloudStorage } from '../../platform/fakes/cloudStorage';
-import { createFakeImagePicker } from '../../platform/fakes/imagePicker';
-import { createFakeImageResizer } from '../../platform/fakes/imageResizer';
+import { createFakeCloudStorage } from '../../../test-support/fakes/cloudStorage';
+import { createFakeImagePicker } from '../../../test-support/fakes/imagePicker';
+import { createFakeImageResizer } from '../../../test-support/fakes/imageResizer';
 import { imagePicker } from '../../platform/imagePicker';
 import { imageResizer } from '../../platform/imageResizer';
 import { createTestClient } from '../../../test-support/testClient';
@@ -18,6 +18,7 @@ import {
   uploadWallpaperImage,
 } from './profileImages';
 import { useUpdateProfileInfo } from './useUpdateProfileInfo';
+import { logSpy } from '../../../test-support/logLines';
 
 // The native generator answers nothing under Jest; upper case shows that names are written in lower case.
 jest.mock('expo-crypto', () => ({
@@ -136,7 +137,7 @@ describe('pickProfileImage', () => {
     ['picker', () => imagePicker.set(createFakeImagePicker(new Error('no access')))],
     ['resizer', () => imageResizer.set(createFakeImageResizer(new Error('bad file')))],
   ])('answers null when the %s fails, and logs it', async (_part, fail) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     imagePicker.set(createFakeImagePicker());
     imageResizer.set(createFakeImageResizer());
     fail();
@@ -148,7 +149,7 @@ describe('pickProfileImage', () => {
     ['prepared', createFakeImageResizer()],
     ['refused by the resizer', createFakeImageResizer(new Error('bad file'))],
   ])('releases a picked browser file once it is %s', async (_case, resizer) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logSpy('warn');
     const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     imagePicker.set(createFakeImagePicker('blob:http://127.0.0.1/picked'));
     imageResizer.set(resizer);
@@ -220,7 +221,7 @@ describe('useUpdateProfileInfo', () => {
   });
 
   it('logs a failed bio request, still sends the profile and tells the caller', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { result, sent } = renderUpdate({ updatePersonalInformation: new Error('bio refused') });
     let outcome: Awaited<ReturnType<ReturnType<typeof useUpdateProfileInfo>[0]>> | undefined;
     await act(async () => {

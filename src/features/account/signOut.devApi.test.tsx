@@ -14,12 +14,13 @@ import { cachedUser, setCachedUser, USER_KEY } from '../../core/session/sessionS
 import { amplitude } from '../../platform/amplitude';
 import { cookies } from '../../platform/cookies';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { createFakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { createFakeFirebaseAnalytics } from '../../platform/fakes/firebaseAnalytics';
-import { createFakeRealtime } from '../../platform/fakes/realtime';
-import { createFakeAmplitude } from '../../platform/fakes/startup';
+import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
+import { createFakeFirebaseAnalytics } from '../../../test-support/fakes/firebaseAnalytics';
+import { createFakeRealtime } from '../../../test-support/fakes/realtime';
+import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { signOut } from './signOut';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.setTimeout(30_000);
 
@@ -123,9 +124,9 @@ beforeEach(async () => {
   amplitudeFake.calls.length = 0;
   firebaseFake.calls.length = 0;
   deviceInfo.set(createFakeDeviceInfo());
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
+  logSpy('error');
 });
 
 afterEach(() => {

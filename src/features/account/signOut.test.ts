@@ -5,14 +5,15 @@ import { createTestClient } from '../../../test-support/testClient';
 import * as sessionStore from '../../core/session/sessionStore';
 import { cachedUser } from '../../core/session/sessionStore';
 import { signOut } from './signOut';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 let services: Awaited<ReturnType<typeof signedInServices>>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   services = await signedInServices('u1');
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('info');
+  logSpy('warn');
   const setAuthenticated = sessionStore.setAuthenticated;
   jest.spyOn(sessionStore, 'setAuthenticated').mockImplementation((step) => {
     services.steps.push(`set step ${step}`);
@@ -85,6 +86,6 @@ describe('signOut', () => {
       'step 1',
     ]);
     expect(await services.stored()).toEqual({ authenticated: 1 });
-    expect(console.warn).toHaveBeenCalledWith('Failed to clear cookies: store locked');
+    expect(logged('warn')).toHaveBeenCalledWith('Failed to clear cookies: store locked');
   });
 });

@@ -12,6 +12,7 @@ import { OnboardingStep } from '../../core/session/types';
 import { amplitude } from '../../platform/amplitude';
 import { cookies } from '../../platform/cookies';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
+import { logger } from '../../core/logger';
 
 const REALTIME_QUERIES = new Set(
   [PUSHER_TOKEN, REALTIME_CHANNELS].map((document) => getMainDefinition(document).name?.value ?? ''),
@@ -26,7 +27,7 @@ async function step(what: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.warn(`Failed to ${what}: ${message(error)}`);
+    logger.warn(`Failed to ${what}: ${message(error)}`);
   }
 }
 
@@ -70,7 +71,7 @@ export async function signOut({ client, logout }: SignOutServices): Promise<void
       await logout();
     } catch (error) {
       // The device signs out all the same; the server's session runs out on its own.
-      console.info(`Failed to end the server session: ${message(error)}`);
+      logger.info(`Failed to end the server session: ${message(error)}`);
     }
     // The answer to logout names the leaving user, and the cache stores it; empty it once more.
     await step('clear the cache', () => client.clearStore());
@@ -78,7 +79,7 @@ export async function signOut({ client, logout }: SignOutServices): Promise<void
     forgetAnalyticsUser();
     // Not awaited: the router follows the event at once while the record is written.
     setAuthenticated(OnboardingStep.INCOMPLETE).catch((error: unknown) =>
-      console.warn(`Failed to store the signed-out step: ${message(error)}`),
+      logger.warn(`Failed to store the signed-out step: ${message(error)}`),
     );
     await step('clear cookies', () => cookies.get().clearAll());
   } finally {

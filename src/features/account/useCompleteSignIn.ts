@@ -7,6 +7,7 @@ import {
   type SignInCompletion,
   type SignInOperation,
 } from './completeSignIn';
+import { logger } from '../../core/logger';
 
 /** The events a sign-in path adds to the completion: sign-up's after identifying, provider sign-in's at the step. */
 export type SignInHooks = Pick<SignInCompletion, 'onIdentified' | 'onStepChosen'>;
@@ -27,7 +28,7 @@ export function useCompleteSignIn() {
         });
         return true;
       } catch (error) {
-        console.error(`Failed to complete sign-in after ${operation}`, error);
+        logger.error(`Failed to complete sign-in after ${operation}`, error);
         return false;
       }
     },

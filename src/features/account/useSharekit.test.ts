@@ -3,10 +3,11 @@ import { renderHook } from '@testing-library/react-native';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { config } from '../../core/config';
 import { dynamicLinks, localDynamicLinks, type DynamicLinksService } from '../../platform/dynamicLinks';
-import { recording } from '../../platform/fakes/recorder';
-import { createFakeShare } from '../../platform/fakes/share';
+import { recording } from '../../../test-support/fakes/recorder';
+import { createFakeShare } from '../../../test-support/fakes/share';
 import { share } from '../../platform/share';
 import { inviteLinkParameters, inviteShareContent, inviteShareOptions, useSharekit } from './useSharekit';
+import { logSpy } from '../../../test-support/logLines';
 
 const domains = {
   SHORT_LINK_DOMAIN: 'https://go.pelmarond.app',
@@ -100,7 +101,7 @@ describe('useSharekit', () => {
   });
 
   it('opens nothing and logs the failure when the link cannot be built', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     linkService(() => Promise.reject(new Error('Network request failed')));
     await renderHook(() => useSharekit()).result.current();
 

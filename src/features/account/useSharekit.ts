@@ -4,6 +4,7 @@ import { themeStyle } from '../../components/ui/themeStyle';
 import { config } from '../../core/config';
 import { dynamicLinks, type DynamicLinkParameters } from '../../platform/dynamicLinks';
 import { share, type ShareContent, type ShareOptions } from '../../platform/share';
+import { logger } from '../../core/logger';
 
 const INVITE_TITLE = 'Join me on Pelmarond';
 const INVITE_PITCH = 'Check out Pelmarond, the #1 LFG Community to find friends and teammates 🎮: ';
@@ -44,13 +45,13 @@ async function shareInvite(): Promise<void> {
   try {
     link = await dynamicLinks.get().buildShortLink(inviteLinkParameters(config), 'SHORT');
   } catch (error) {
-    console.error(`Failed to build invitation link ${String(error)}`);
+    logger.error(`Failed to build invitation link ${String(error)}`);
     return;
   }
   try {
     await share.get().share(inviteShareContent(Platform.OS, link), inviteShareOptions());
   } catch (error) {
-    console.error(`Failed to open share sheet ${String(error)}`);
+    logger.error(`Failed to open share sheet ${String(error)}`);
   }
 }
 

@@ -4,6 +4,7 @@ import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { FULL_USER_FIELDS, type FullUser } from '../../core/graphql/userFields';
+import { logger } from '../../core/logger';
 
 export type UpdatedUser = FullUser;
 
@@ -93,7 +94,7 @@ export function useUpdateProfileInfo() {
           await updatePersonal({ variables: { bio } });
         } catch (error) {
           bioFailed = true;
-          console.error('Failed to update bio', error);
+          logger.error('Failed to update bio', error);
         }
       }
       const result = await updateProfile({ variables: present({ name, avatar, tint, wallpaper }) });

@@ -7,12 +7,13 @@ import type { MessageRecord } from '../../core/chat/types';
 import { installShortRelativeTime } from '../../core/time';
 import { browser } from '../../platform/browser';
 import { clipboard } from '../../platform/clipboard';
-import { createFakeBrowser } from '../../platform/fakes/browser';
-import { createFakeClipboard } from '../../platform/fakes/clipboard';
+import { createFakeBrowser } from '../../../test-support/fakes/browser';
+import { createFakeClipboard } from '../../../test-support/fakes/clipboard';
 import { textMessage, user } from '../../../test-support/fixtures';
 import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
 import { ChatBubble, type ChatBubbleProps } from './ChatBubble';
 import { runNeighbours } from './messageRuns';
+import { logSpy } from '../../../test-support/logLines';
 
 const mediaMessage = (id: string, senderId: string): MessageRecord => ({
   __typename: 'MediaMessage',
@@ -172,7 +173,7 @@ describe('kinds', () => {
   });
 
   it.each(['LFG_NOTICE', 'NETWORK'])('draws nothing for %s and says so', (contentType) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     renderBubble({
       data: { __typename: 'LFGNoticeMessage', id: 'x', createdAt: 1, contentType, message: 'hidden' },
     });
@@ -211,7 +212,7 @@ describe('the message sheet', () => {
 
   it('logs a failed copy and still closes the sheet', async () => {
     clipboard.set(createFakeClipboard(new Error('denied')));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     renderBubble({ data: text('m1', 'u2') });
     await openSheet(() => fireEvent(screen.getByTestId('chat-bubble'), 'longPress'), 'Copy Message');
     fireEvent.press(screen.getByText('Copy Message'));
@@ -223,7 +224,7 @@ describe('the message sheet', () => {
     ['Delete Message', 'Failed to delete message'],
     ['Kick Member', 'Failed to kick member'],
   ])('"%s" spins while its call runs, then logs the failure and closes', async (row, line) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     let fail!: (reason: Error) => void;
     const pending = () => new Promise<void>((_resolve, reject) => (fail = reject));
     const onDelete = jest.fn(pending);

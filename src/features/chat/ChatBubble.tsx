@@ -13,6 +13,7 @@ import { ShortRelativeTime } from '../../core/time';
 import { clipboard } from '../../platform/clipboard';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
+import { logger } from '../../core/logger';
 
 export interface ChatBubbleProps {
   data: MessageRecord;
@@ -76,7 +77,7 @@ async function copy(text: string | null | undefined): Promise<void> {
   try {
     await clipboard.get().setStringAsync(text);
   } catch (error) {
-    console.error('Failed to copy message', error);
+    logger.error('Failed to copy message', error);
   }
 }
 
@@ -94,7 +95,7 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
 
 function UnrenderedMessage({ contentType }: { contentType: string }) {
   useEffect(() => {
-    console.warn(`Chat message type not rendered ${contentType}`);
+    logger.warn(`Chat message type not rendered ${contentType}`);
   }, [contentType]);
   return null;
 }
@@ -212,7 +213,7 @@ function MessageBubble({
     try {
       await action?.();
     } catch (error) {
-      console.error(failure, error);
+      logger.error(failure, error);
     } finally {
       setBusy(false);
       dismiss();
@@ -259,7 +260,7 @@ function MessageBubble({
                   iconName="trash"
                   onPress={() => {
                     onDelete?.(data.id)?.catch((error: unknown) =>
-                      console.error('Failed to delete message', error),
+                      logger.error('Failed to delete message', error),
                     );
                     dismiss();
                   }}

@@ -8,13 +8,14 @@ import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChat
 import { useChatroom } from '../../core/chat/chatRoom';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import { setCachedUser } from '../../core/session/sessionStore';
-import { createFakeNotificationPermissions } from '../../platform/fakes/notificationPermissions';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
 import { notificationPermissions } from '../../platform/notificationPermissions';
 import { beaconRoom, clanRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { ChatOptionsModal } from './ChatOptionsModal';
+import { logSpy } from '../../../test-support/logLines';
 
 const ROWS = ['View Full Post', 'Leave Group', 'View Profile', 'Delete Chat', 'Mute Chat', 'Unmute Chat'];
 const shownRows = () => ROWS.filter((row) => screen.queryByText(row) !== null);
@@ -123,7 +124,7 @@ describe('mute', () => {
   );
 
   it('logs a failed update and keeps the old title, without a push prompt', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { sheet } = mount(asRoom({ ...privateRoom('d1'), muted: true }), {
       updateNotificationSettings: new Error('down'),
     });
@@ -198,7 +199,7 @@ describe('delete and leave', () => {
   });
 
   it('a failed delete is logged, the room stays and the confirmation closes', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { sheet, client } = mount(asRoom(privateRoom('d1')), { deleteChatRoom: new Error('refused') });
     await openSheet(() => sheet.current?.present(), 'Delete Chat');
     await openSheet(() => fireEvent.press(screen.getByText('Delete Chat')), QUESTION);
@@ -210,7 +211,7 @@ describe('delete and leave', () => {
   });
 
   it('leaving calls onRemoved, sends the post id and logs a failure', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const onRemoved = jest.fn();
     const { sheet, sent } = mount(asRoom(beaconRoom('b1')), { leave: new Error('down') }, onRemoved);
     await openSheet(() => sheet.current?.present(), 'Leave Group');

@@ -15,6 +15,7 @@ import { cachedUser } from '../../core/session/sessionStore';
 import { useJoinLFG } from '../lfg/useJoinLFG';
 import { useDeleteChatroom } from './useDeleteChatroom';
 import { useMuteChat } from './useMuteChat';
+import { logger } from '../../core/logger';
 
 /** What the sheet reads of a room; a room that is still loading may lack any of it. */
 export interface ChatOptionsRoom {
@@ -76,7 +77,7 @@ export function ChatOptionsModal({ data, onRemoved, ref }: ChatOptionsModalProps
       await call;
       if (wasMuted) promptPush();
     } catch (error) {
-      console.error('Failed to update chatroom notification settings.', error);
+      logger.error('Failed to update chatroom notification settings.', error);
     } finally {
       muting.current = false;
     }
@@ -87,7 +88,7 @@ export function ChatOptionsModal({ data, onRemoved, ref }: ChatOptionsModalProps
     try {
       await deleteChatroom();
     } catch (error) {
-      console.error(`Failed to delete chat ${errorText(error)}`);
+      logger.error(`Failed to delete chat ${errorText(error)}`);
     } finally {
       dismiss();
     }
@@ -98,7 +99,7 @@ export function ChatOptionsModal({ data, onRemoved, ref }: ChatOptionsModalProps
     try {
       if (beacon?.id) await leave(beacon.id);
     } catch (error) {
-      console.error('Failed to leave LFG', error);
+      logger.error('Failed to leave LFG', error);
     } finally {
       dismiss();
     }

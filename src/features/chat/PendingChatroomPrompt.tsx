@@ -6,6 +6,7 @@ import { Button } from '../../components/ui/Button';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { H5, P3 } from '../../components/ui/Typography';
 import { useActivateChatroom } from './useActivateChatroom';
+import { logger } from '../../core/logger';
 
 export interface PendingChatroomPromptProps {
   /** The other user's name as the room names itself; empty while the room has not arrived. */
@@ -37,7 +38,7 @@ export function PendingChatroomPrompt({ name, hostId }: PendingChatroomPromptPro
     try {
       if ((await activate()) === false) return;
     } catch (error) {
-      console.error('Failed to accept chat request', error);
+      logger.error('Failed to accept chat request', error);
       return;
     }
     navigation.setParams({ pending: false });
@@ -47,7 +48,7 @@ export function PendingChatroomPrompt({ name, hostId }: PendingChatroomPromptPro
     try {
       if ((await decline()) === false) return;
     } catch (error) {
-      console.error('Failed to decline chat request', error);
+      logger.error('Failed to decline chat request', error);
       return;
     }
     navigation.goBack();

@@ -124,6 +124,74 @@ describe('useChatMessages', () => {
   });
 });
 
+describe('useChatMessages, asked again for the newest page', () => {
+  // A channel whose messages m1..m<count> sit newest first behind offset cursors, as the server pages them.
+  function channel(count: number) {
+    let newest = count;
+    const answer = (variables: Record<string, unknown>) => {
+      const start = Number(variables.after ?? 0);
+      const size = variables.first as number;
+      const ids = Array.from({ length: newest }, (_, i) => newest - i).slice(start, start + size);
+      const end = start + ids.length;
+      return messagePage(
+        ids.map((n) => ({ ...textMessage(`m${n}`), createdAt: n })),
+        end < newest,
+        String(end),
+      );
+    };
+    return { answer, arrive: (more: number) => (newest += more) };
+  }
+
+  const ids = (data: { messagePage: { messages: { id: string }[] } } | undefined) =>
+    data?.messagePage.messages.map((m) => Number(m.id.slice(1)));
+  const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+  async function scrolledBack() {
+    const server = channel(40);
+    const { client } = createTestClient({ messagePage: server.answer });
+    const hook = renderHook(() => useChatMessages('ch-1'), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(hook.result.current.data?.messagePage.messages).toHaveLength(30));
+    await act(async () => {
+      await hook.result.current.fetchMore();
+    });
+    await waitFor(() => expect(ids(hook.result.current.data)).toEqual(range(40, 1)));
+    return { client, server, result: hook.result };
+  }
+
+  const askAgain: [
+    string,
+    (c: ApolloClient, r: { current: ReturnType<typeof useChatMessages> }) => unknown,
+  ][] = [
+    ['pull to refresh', (_client, result) => result.current.refetch()],
+    ['a return from the background', (client) => client.refetchQueries({ include: 'active' })],
+  ];
+
+  it.each(askAgain)('%s keeps the older pages and puts what came in on top', async (_how, again) => {
+    const { client, server, result } = await scrolledBack();
+    server.arrive(2);
+    await act(async () => {
+      await again(client, result);
+    });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(range(42, 1)));
+    // The cursor of the oldest held page stays, so paging on asks nothing that is held.
+    expect(result.current.data?.messagePage.pageInfo).toMatchObject({ endCursor: '40', hasNextPage: false });
+    expect(result.current.fetchMore()).toBeUndefined();
+  });
+
+  it('after more than a page came in, keeps the fresh page alone and pages on from it without a gap', async () => {
+    const { server, result } = await scrolledBack();
+    server.arrive(35);
+    await act(async () => {
+      await result.current.refetch();
+    });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(range(75, 46)));
+    await act(async () => {
+      await result.current.fetchMore();
+    });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(range(75, 16)));
+  });
+});
+
 describe('useSendMessage', () => {
   it('sends the body as a text, a picture address too, with no mentions', async () => {
     const { client, sent } = createTestClient({ sendMessage: { sendMessage: textMessage('m9') } });

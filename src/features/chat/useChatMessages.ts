@@ -43,7 +43,7 @@ export const query = MESSAGE_PAGE;
 /**
  * The message page of one channel. `fetchMore()` asks for the next older page after the newest cursor and
  * returns that promise; without data or once there is no next page it sends nothing and returns undefined.
- * Nothing is asked while `channelId` is empty.
+ * Nothing is asked while `channelId` is empty. A refetch of the newest page keeps the older pages scrolled back to.
  */
 export function useChatMessages(channelId: string | null | undefined) {
   const id = channelId ?? '';
@@ -51,6 +51,8 @@ export function useChatMessages(channelId: string | null | undefined) {
     variables: { channelId: id, first: MESSAGE_PAGE_SIZE, after: null },
     skip: !id,
     notifyOnNetworkStatusChange: true,
+    // A refetch joins the held pages (the page policy of the cache) instead of cutting the chat to one page.
+    refetchWritePolicy: 'merge',
   });
   const { observable, fetchMore } = result;
 

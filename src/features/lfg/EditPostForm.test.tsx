@@ -18,6 +18,7 @@ import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets'
 import { createTestClient } from '../../../test-support/testClient';
 import { editInitialSelections } from './EditPostForm';
 import type { GamePreference } from './hubFields';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   (
@@ -132,7 +133,7 @@ let events: { name: string; route: string | undefined }[];
 beforeEach(() => {
   events = [];
   logEventsTo((name) => events.push({ name, route: currentRoute() }));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -212,7 +213,7 @@ describe('EditPost', () => {
   });
 
   it('shows the error sheet on a failed update, sends once for a double press, and lets the user retry', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const test = renderEditPost({ hub: hubAnswer, updateBeacon: new Error('boom') });
     fireEvent.changeText(await screen.findByLabelText('Description'), 'changed');
     fireEvent.press(updateButton());

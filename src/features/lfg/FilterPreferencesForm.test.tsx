@@ -15,6 +15,7 @@ import Filter from '../../components/screens/Filter';
 import { hubRecord, type PreferenceSpec } from '../../../test-support/editFixtures';
 import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   (
@@ -85,7 +86,7 @@ const ANY_FIVE = { playstyle: 'Any', skill: 'Any', region: 'Any', communication:
 const ONLY_SKILL: PreferenceSpec[] = [['SKILL', ['Any', 'Pro']]];
 
 beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -9,6 +9,7 @@ import { setAuthenticated, setCachedUser } from '../../core/session/sessionStore
 import { OnboardingStep } from '../../core/session/types';
 import { FollowedHubsPicker } from './FollowedHubsPicker';
 import { FOLLOWED_HUBS } from './useFollowedHubs';
+import { logSpy } from '../../../test-support/logLines';
 
 let steps: unknown[];
 let handle: ReturnType<typeof addListener> | undefined;
@@ -22,7 +23,7 @@ async function atStep(step: OnboardingStep) {
 beforeEach(() => {
   steps = [];
   setCachedUser({ id: 'u1' });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -67,6 +68,18 @@ describe('FollowedHubsPicker', () => {
     expect(selectedIds()).toEqual([undefined, 'h1', undefined, 'h2']);
   });
 
+  it.each([
+    ['when the list failed', () => new Error('offline')],
+    ['when the list is empty', () => followedHubs()],
+    ['after the last tile', () => followedHubs(hub('h1'))],
+  ])('offers the "+" tile %s', async (_case, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { client } = createTestClient({ followedHubs: answer });
+    renderPicker(client);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole('button', { name: 'Add Game' })).toBeTruthy();
+  });
+
   it('takes the hub of "filtered-game", and lets it go once the followed list lacks it', async () => {
     const { client } = createTestClient({ followedHubs: followedHubs(hub('h1')) });
     const { onChange, selectedIds } = renderPicker(client);
@@ -91,7 +104,7 @@ describe('FollowedHubsPicker', () => {
 
   it('keeps the selection while the followed list still holds its hub', async () => {
     // A shorter list replaces the stored one; the cache says so in a warning.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logSpy('warn');
     const { client } = createTestClient({ followedHubs: followedHubs(hub('h1'), hub('h2')) });
     const { selectedIds } = renderPicker(client);
     fireEvent.press(await screen.findByTestId('hub-tile-h2'));

@@ -11,6 +11,7 @@ import { OnboardingStep } from '../../core/session/types';
 import { hubTitle, type Hub } from './hubFields';
 import { SkeletonHubItem } from './SkeletonHubItem';
 import { FOLLOWED_HUBS, useFollowedHubs } from './useFollowedHubs';
+import { logger } from '../../core/logger';
 
 export interface FollowedHubsPickerProps {
   /** Told the selected hub after every change, and once with none after the first draw. */
@@ -61,7 +62,7 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
   }, [selected]);
 
   useEffect(() => {
-    if (error) console.error('Failed to load followed hubs', error);
+    if (error) logger.error('Failed to load followed hubs', error);
   }, [error]);
 
   // The selection follows the list: it stays only while the list holds a hub of its id.
@@ -80,7 +81,7 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
     if (checkedEmpty.current || !userId) return;
     checkedEmpty.current = true;
     returnToAddGameIfNoHubs(client, userId).catch((failure: unknown) =>
-      console.error('Failed to check the followed hubs', failure),
+      logger.error('Failed to check the followed hubs', failure),
     );
   }, [hubs, userId, client]);
 
@@ -111,14 +112,12 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
 
   if (list.length === 0) {
     return (
-      <View
-        testID="followed-hubs-picker"
-        accessible
-        accessibilityLabel="Loading your games"
-        style={themeStyle`flex-row justify-center py-2`}
-      >
-        <SkeletonHubItem />
-        <SkeletonHubItem />
+      <View testID="followed-hubs-picker" style={themeStyle`flex-row items-center justify-center py-2`}>
+        <View accessible accessibilityLabel="Loading your games" style={themeStyle`flex-row`}>
+          <SkeletonHubItem />
+          <SkeletonHubItem />
+        </View>
+        {addButton}
       </View>
     );
   }

@@ -13,6 +13,7 @@ import { lfgModule, type Hub } from './hubFields';
 import { useRecommendedHubs } from './useRecommendedHubs';
 import { useSearchGameHubs } from './useSearchGameHubs';
 import { GameItem } from './GameItem';
+import { logger } from '../../core/logger';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -71,10 +72,10 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
   }, [search, onSearchChange]);
 
   useEffect(() => {
-    if (recommended.error) console.error('Failed to load recommended hubs', recommended.error);
+    if (recommended.error) logger.error('Failed to load recommended hubs', recommended.error);
   }, [recommended.error]);
   useEffect(() => {
-    if (searched.error) console.error('Failed to search game hubs', searched.error);
+    if (searched.error) logger.error('Failed to search game hubs', searched.error);
   }, [searched.error]);
 
   const recommendedHubs = useMemo(
@@ -87,7 +88,7 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
   );
   const searching = search !== '';
   const hubs = searching ? foundHubs : recommendedHubs;
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
 
   const suggestGame = () => {
     logEvent('Sent Game Suggestion');

@@ -9,6 +9,7 @@ import { createTestClient } from '../../../test-support/testClient';
 import { setCachedUser } from '../../core/session/sessionStore';
 import type { Hub } from './hubFields';
 import { Pinned } from './Pinned';
+import { logSpy } from '../../../test-support/logLines';
 
 const apex = hub('h1', { name: 'Apex Legends', shortName: 'Apex', following: ['h1-g1'] });
 const unfollowed = {
@@ -42,7 +43,7 @@ const openSettings = () => openSheet(() => fireEvent.press(screen.getByText('Set
 
 beforeEach(() => {
   setCachedUser({ id: 'u1' });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   setCachedUser(undefined);
@@ -84,7 +85,7 @@ describe('Pinned', () => {
   });
 
   it('keeps the settings open and the hub selected when the removal fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { onRemove } = renderPinned({ unfollowHub: new Error('offline') });
     await openSettings();
     fireEvent.press(screen.getByText('Remove Game'));

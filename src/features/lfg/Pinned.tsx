@@ -14,11 +14,12 @@ import { hubTitle, type Hub } from './hubFields';
 import { SelectPlatformsSheet } from './SelectPlatformsSheet';
 import { useRemoveGameHub } from './useRemoveGameHub';
 import { useMounted } from '../../components/ui/useMounted';
+import { logger } from '../../core/logger';
 
 export interface PinnedProps {
   selectedHub?: Hub;
-  /** Clears the screen's selected hub once the hub has been removed. */
-  onRemove?: () => void;
+  /** Told the id of a hub once it has been removed, so the screen clears its selection if still that hub. */
+  onRemove?: (hubId: string) => void;
 }
 
 /** The bar that sticks to the top of the home feed: create, filter, and the selected hub with its settings. */
@@ -41,21 +42,22 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
 
   const removeGame = async () => {
     if (!selectedHub || removing) return;
+    const hubId = selectedHub.id;
     setRemoving(true);
     try {
-      await wrappedRemoveGameHub(selectedHub.id);
+      await wrappedRemoveGameHub(hubId);
     } catch (error) {
-      console.error('Failed to remove game', error);
+      logger.error('Failed to remove game', error);
       if (mounted.current) setRemoving(false);
       return;
     }
     if (!mounted.current) return;
     setRemoving(false);
     settings.current?.dismiss();
-    onRemove?.();
+    onRemove?.(hubId);
   };
 
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
   const high = themeStyle.color('high');
 
   return (

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { AlertModal } from '../../components/ui/AlertModal';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { cooldownText, useTimetoPost } from './useTimetoPost';
+import { logger } from '../../core/logger';
 
 export interface PostLimitSheetHandle {
   present(): void;
@@ -47,7 +48,7 @@ export function PostLimitSheet({ lfgModuleId, ref }: PostLimitSheetProps) {
     open.current = false;
     if (!lfgModuleId) return;
     refetch({ moduleId: lfgModuleId }).catch((error: unknown) =>
-      console.warn('Failed to refresh the posting cooldown', error),
+      logger.warn('Failed to refresh the posting cooldown', error),
     );
   };
 

@@ -9,10 +9,11 @@ import { hub } from '../../../test-support/lfgFixtures';
 import { openSheet, SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { amplitude } from '../../platform/amplitude';
-import { createFakeMailComposer } from '../../platform/fakes/mailComposer';
+import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
 import { mailComposer } from '../../platform/mailComposer';
 import { GameSearchList } from './GameSearchList';
 import { SelectGameForm } from './SelectGameForm';
+import { logged, logSpy } from '../../../test-support/logLines';
 
 const apex = hub('h1', { name: 'Apex Legends' });
 const valorant = hub('h2', { name: 'Valorant' });
@@ -46,7 +47,7 @@ let events: string[];
 beforeEach(() => {
   events = [];
   logEventsTo((name) => events.push(name));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -128,7 +129,7 @@ describe('GameSearchList', () => {
   });
 
   it('treats a failed search as no match, and spins while the recommended list is empty', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     const { client } = createTestClient({
       recommendedGameHubs: { recommendedGameHubs: [] },
       searchGameHubs: new Error('offline'),
@@ -141,7 +142,7 @@ describe('GameSearchList', () => {
     await wait(301);
     await wait(1);
     expect(screen.getByText('Suggest Game')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith('Failed to search game hubs', expect.anything());
+    expect(logged('error')).toHaveBeenCalledWith('Failed to search game hubs', expect.anything());
   });
 });
 

@@ -22,6 +22,7 @@ import { createCache } from '../../core/graphql/cache';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { SelectPlatformsSheet, type SelectPlatformsSheetProps } from './SelectPlatformsSheet';
+import { logSpy } from '../../../test-support/logLines';
 
 const games: [string, string, string][] = [
   ['g1', 'PC', 'pc'],
@@ -123,7 +124,7 @@ beforeEach(() => {
     addListener(FILTERED_GAME, (value) => filtered.push(value)),
     addListener(USER_AUTH_UPDATED, (value) => steps.push(value)),
   ];
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -197,7 +198,7 @@ describe('SelectPlatformsSheet', () => {
   });
 
   it('keeps the sheet, its choice and a usable button when the follow fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { followAnswers } = renderSheet({ hub: followed(['g1']) });
     await open();
     fireEvent.press(screen.getByLabelText('XBOX'));

@@ -17,6 +17,7 @@ import { lfgModule, type Hub } from './hubFields';
 import type { SelectedGame } from './SelectGameForm';
 import { useFollowHub } from './useFollowHub';
 import { useMounted } from '../../components/ui/useMounted';
+import { logger } from '../../core/logger';
 
 export interface SelectPlatformsSheetProps extends Omit<SheetModalProps, 'children' | 'ref'> {
   hub?: Hub | null;
@@ -106,7 +107,7 @@ export function SelectPlatformsSheet({
       const result = await wrappedFollowHub(hub.id, chosen);
       followedHub = result.data?.followHub;
     } catch (error) {
-      console.error('Failed to follow hub', error);
+      logger.error('Failed to follow hub', error);
       if (mounted.current) setFollowing(false);
       return;
     }
@@ -114,7 +115,7 @@ export function SelectPlatformsSheet({
     raise(FILTERED_GAME, followedHub ?? hub);
     if (isOnboarding) {
       setAuthenticated(OnboardingStep.COMPLETE).catch((error: unknown) =>
-        console.error('Failed to store the onboarding step', error),
+        logger.error('Failed to store the onboarding step', error),
       );
       sheet.current?.dismiss();
     } else if (mounted.current && navigation?.isFocused()) {
@@ -127,7 +128,7 @@ export function SelectPlatformsSheet({
   const heading = title ?? 'Select Platforms';
   const message =
     subtitle ?? `Choose your platforms for ${hub?.name ?? ''}. You can always update this later.`;
-  const background = themeStyle.color('base-black') ?? '#181A1F';
+  const background = themeStyle.color('base-black');
 
   return (
     <SheetModal ref={sheet} {...sheetProps}>

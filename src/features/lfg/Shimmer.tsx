@@ -51,11 +51,7 @@ export function Shimmer({ style }: ShimmerProps) {
     transform: [{ translateX: -2 * width * (1 - progress.value) }],
   }));
 
-  const colors = SHIMMER_COLORS.map((name) => themeStyle.color(name) ?? '#282732') as [
-    string,
-    string,
-    ...string[],
-  ];
+  const colors = SHIMMER_COLORS.map((name) => themeStyle.color(name)) as [string, string, ...string[]];
 
   return (
     <View

@@ -1,5 +1,6 @@
 import { gql } from '@apollo/client';
 
+import type { FILTERED_GAME } from '../../core/events';
 import { CORE_USER_FIELDS, type CoreUser } from '../../core/graphql/userFields';
 
 /*
@@ -236,4 +237,11 @@ export function hubTitle(hub: Pick<CoreHub, 'name' | 'shortName'> | null | undef
 /** The hub's LFG module: the first of its modules of type "LFG". */
 export function lfgModule(hub: Pick<CoreHub, 'modules'> | null | undefined): HubModule | undefined {
   return hub?.modules?.find((module) => module?.type === 'LFG') ?? undefined;
+}
+
+declare module '../../core/events' {
+  interface AppEvents {
+    /** A game chosen elsewhere (a new post's game, a filter) that the home feed's picker selects. */
+    [FILTERED_GAME]: Hub;
+  }
 }

@@ -11,6 +11,7 @@ import { amplitude } from '../../platform/amplitude';
 import { useJoinLFG } from './useJoinLFG';
 import { useKickMember } from './useKickMember';
 import { BEACON_MEMBERS, usePostMembers } from './usePostMembers';
+import { logSpy } from '../../../test-support/logLines';
 
 const wrapperFor =
   (client: ApolloClient) =>
@@ -50,7 +51,7 @@ let events: string[];
 beforeEach(() => {
   events = [];
   logEventsTo((name, properties) => events.push(eventLine(name, properties)));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   amplitude.reset();

@@ -1,4 +1,4 @@
-import type { TypedDocumentNode } from '@apollo/client';
+import type { ApolloCache, TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
@@ -69,6 +69,11 @@ function refetchesAfterCreate() {
   ];
 }
 
+function dropHubFeed(cache: ApolloCache, hubId: string): void {
+  cache.evict({ id: 'ROOT_QUERY', fieldName: 'beaconFeedPage', args: { hubId } });
+  cache.gc();
+}
+
 /** Creates a public LFG post; resolves with the mutation's result and rejects with its error. */
 export function useCreatePost() {
   const [mutate, state] = useMutation(CREATE_BEACON);
@@ -83,6 +88,11 @@ export function useCreatePost() {
       const result = await mutate({
         variables: { hubId, moduleId, gameId, description, isPrivate: false, gamePreferences },
         refetchQueries: refetchesAfterCreate(),
+        // The app goes on to show this hub's feed. A refetch would put the new post behind the pages already
+        // loaded, so the stored feed goes instead: it is fetched anew from its first page, new post on top.
+        update: (cache, { data }) => {
+          if (data?.createBeacon) dropHubFeed(cache, hubId);
+        },
       });
       const post = result.data?.createBeacon;
       logEvent(AnalyticsEvent.PERFORMED_CORE_ACTION, {

@@ -12,6 +12,7 @@ import { FOLLOWED_HUBS } from './useFollowedHubs';
 import { useFollowHub } from './useFollowHub';
 import { BEACON_FEED_PAGE } from './usePostPage';
 import { useRemoveGameHub } from './useRemoveGameHub';
+import { logSpy } from '../../../test-support/logLines';
 
 const wrapperFor =
   (client: ApolloClient) =>
@@ -23,7 +24,7 @@ beforeEach(() => {
   steps = [];
   setCachedUser({ id: 'u1' });
   logEventsTo((name, properties) => steps.push(eventLine(name, properties)));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 
 afterEach(() => {
@@ -96,7 +97,7 @@ describe.each([
       },
       followedHubs: () => {
         steps.push('followed hubs asked');
-        return followedHubs(hub('h1'), hub('h2'));
+        return operation === 'followHub' ? followedHubs(hub('h1'), hub('h2')) : followedHubs(hub('h1'));
       },
     });
     const run = call(client);
@@ -113,7 +114,7 @@ describe.each([
       'resolved',
     ]);
     expect(storedFeeds(client)).toEqual([false, false]);
-    expect(followedIds(client)).toEqual(['h1', 'h2']);
+    expect(followedIds(client)).toEqual(operation === 'followHub' ? ['h1', 'h2'] : ['h1']);
     expect(sent.map(({ operationName, variables }) => [operationName, variables])).toEqual([
       operation === 'followHub'
         ? ['followHub', { hubId: 'h2', gameIds: ['h2-g2', 'h2-g1'] }]
@@ -123,7 +124,7 @@ describe.each([
   });
 
   it('counts as done when only the reload of the followed hubs fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logSpy('error');
     const { client } = seeded({ [operation]: answer, followedHubs: new Error('offline') });
     const run = call(client);
 

@@ -7,6 +7,7 @@ import { logEvent } from '../../core/analytics/analytics';
 import { cachedUser } from '../../core/session/sessionStore';
 import { FULL_HUB_FIELDS, type Hub } from './hubFields';
 import { FOLLOWED_HUBS } from './useFollowedHubs';
+import { logger } from '../../core/logger';
 
 export interface FollowHubData {
   followHub: Hub | null;
@@ -46,7 +47,7 @@ export async function refreshFollowedHubs(client: ApolloClient): Promise<void> {
   try {
     await client.query({ query: FOLLOWED_HUBS, variables: { userId }, fetchPolicy: 'network-only' });
   } catch (error) {
-    console.error('Failed to refresh followed hubs', error);
+    logger.error('Failed to refresh followed hubs', error);
   }
 }
 

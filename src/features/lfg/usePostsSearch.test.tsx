@@ -9,6 +9,7 @@ import { createTestClient } from '../../../test-support/testClient';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { amplitude } from '../../platform/amplitude';
 import { searchVariables, usePostsSearch } from './usePostsSearch';
+import { logSpy } from '../../../test-support/logLines';
 
 const wrapperFor =
   (client: ApolloClient) =>
@@ -27,7 +28,7 @@ beforeEach(() => {
   events = [];
   setCachedUser({ id: 'u1' });
   logEventsTo((name, properties) => events.push(eventLine(name, properties)));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   setCachedUser(undefined);

@@ -9,6 +9,7 @@ import { cachedUser } from '../../core/session/sessionStore';
 import { CORE_POST_FIELDS, type Beacon, type PageInfo } from './hubFields';
 import { query as followedHubs } from './useFollowedHubs';
 import { query as recommendedGameHubs } from './useRecommendedHubs';
+import { logger } from '../../core/logger';
 
 export interface SearchBeaconsData {
   searchBeacons: {
@@ -133,7 +134,7 @@ export function usePostsSearch(values: PostSearchValues) {
     if (networkStatus !== NetworkStatus.ready || !FETCHING.has(before)) return;
     const userId = cachedUser()?.id;
     const refresh = (run: () => Promise<unknown>): void => {
-      run().catch((error: unknown) => console.warn('Failed to refresh the hub lists', error));
+      run().catch((error: unknown) => logger.warn('Failed to refresh the hub lists', error));
     };
     refresh(() => client.query({ query: recommendedGameHubs, fetchPolicy: 'network-only' }));
     if (userId) {

@@ -1,9 +1,10 @@
-import type { TypedDocumentNode } from '@apollo/client';
+import type { ApolloCache, Reference, TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { logEvent } from '../../core/analytics/analytics';
+import { cachedUser } from '../../core/session/sessionStore';
 import type { HubViewer } from './hubFields';
 import { dropStoredFeeds, refreshFollowedHubs } from './useFollowHub';
 
@@ -35,6 +36,25 @@ export const UNFOLLOW_HUB: TypedDocumentNode<UnfollowHubData, UnfollowHubVariabl
 `;
 
 /**
+ * Takes the hub out of the viewer's stored followed list. Done on the stored references, since the unfollow's
+ * answer leaves the hub's record short of fields the list reads.
+ */
+function forgetFollowedHub(cache: ApolloCache, hubId: string): void {
+  const userId = cachedUser()?.id;
+  if (!userId) return;
+  const viewersList = `followedHubs(${JSON.stringify({ userId })})`;
+  cache.modify<{ followedHubs?: readonly (Reference | null)[] | null }>({
+    id: 'ROOT_QUERY',
+    fields: {
+      followedHubs: (list, { readField, storeFieldName }) =>
+        storeFieldName === viewersList && Array.isArray(list)
+          ? list.filter((hub: Reference | null) => !hub || readField('id', hub) !== hubId)
+          : list,
+    },
+  });
+}
+
+/**
  * `wrappedRemoveGameHub(hubId)`: unfollows the hub, drops every stored feed, fetches the followed hubs again and
  * waits for them, logs "Unfollow Hub", then resolves. Rejects when the unfollow fails.
  */
@@ -47,6 +67,8 @@ export function useRemoveGameHub() {
     async (hubId: string) => {
       const result = await mutate({ variables: { hubId } });
       await refreshFollowedHubs(client);
+      // The hub is unfollowed even when that reload failed: the row, and so the selection, must not keep it.
+      forgetFollowedHub(client.cache, hubId);
       const hub = result.data?.unfollowHub;
       logEvent('Unfollow Hub', { 'Hub ID': hub?.id ?? hubId, Hub: hub?.name ?? '' });
       return result;

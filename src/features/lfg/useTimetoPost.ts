@@ -31,6 +31,12 @@ interface CooldownAnswer {
   seconds: number;
 }
 
+declare module '../../core/events' {
+  interface AppEvents {
+    [COOLDOWN_ANSWERED]: CooldownAnswer;
+  }
+}
+
 /**
  * The posting cooldown of an LFG module, counted down on the device once a second, in milliseconds (0 until the
  * server has answered above 0). Every holder asks the server when set up.
@@ -90,8 +96,7 @@ export function useTimetoPost(moduleId: string | null | undefined) {
   useEffect(() => {
     if (!moduleId) return undefined;
     const handle = addListener(COOLDOWN_ANSWERED, (value) => {
-      const event = value as CooldownAnswer;
-      if (event.moduleId === moduleId) answer(event.seconds);
+      if (value.moduleId === moduleId) answer(value.seconds);
     });
     return () => removeListener(handle);
   }, [answer, moduleId]);

@@ -1,5 +1,6 @@
 import { AD_EVENTS } from '../adSdk';
 import { createNativeAdSdk } from './adSdk';
+import { logSpy } from '../../../test-support/logLines';
 
 const mockListeners = new Map<string, (payload: Record<string, unknown>) => void>();
 const mockInitialize = jest.fn();
@@ -68,7 +69,7 @@ describe('native ad SDK', () => {
   });
 
   it('answers the start-up wait even when the SDK fails to start', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     mockInitialize.mockRejectedValue(new Error('no network'));
     const done = jest.fn();
     createNativeAdSdk().initialize('key', done);

@@ -16,6 +16,7 @@ import {
   type AdViewProps,
 } from '../adSdk';
 import { nativeDeviceInfo } from './deviceInfo';
+import { logger } from '../../core/logger';
 
 type Register = (listener: (payload: AdPayload) => void) => void;
 
@@ -83,7 +84,7 @@ export function createNativeAdSdk(): AdSdkService {
           for (const handler of [...(handlers.get(eventName) ?? [])]) handler(payload);
         });
       } catch (error) {
-        console.warn(`Failed to listen for ${eventName}`, error);
+        logger.warn(`Failed to listen for ${eventName}`, error);
       }
     }
   };
@@ -97,7 +98,7 @@ export function createNativeAdSdk(): AdSdkService {
       AppLovinMAX.initialize(sdkKey).then(
         () => onComplete(),
         (error: unknown) => {
-          console.warn('Failed to initialise the ad SDK', error);
+          logger.warn('Failed to initialise the ad SDK', error);
           onComplete();
         },
       );

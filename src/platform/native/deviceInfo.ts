@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { APP_VERSION, type DeviceInfoService, localDeviceInfo } from '../deviceInfo';
+import { logger } from '../../core/logger';
 
 /** Device and app facts from the system; the stable id falls back to the app's own when the system has none. */
 export const nativeDeviceInfo: DeviceInfoService = {
@@ -13,7 +14,7 @@ export const nativeDeviceInfo: DeviceInfoService = {
         Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
       if (id) return id;
     } catch (error) {
-      console.warn('Failed to read the device id', error);
+      logger.warn('Failed to read the device id', error);
     }
     return localDeviceInfo.getUniqueId();
   },

@@ -8,6 +8,7 @@ import type { AppCheckService } from '../appCheck';
 import type { FirebaseAnalyticsService } from '../firebaseAnalytics';
 import type { FirebaseAuthService } from '../firebaseAuth';
 import type { InAppMessagingService } from '../inAppMessaging';
+import { logger } from '../../core/logger';
 
 /** Firebase Analytics; its callers log a failure. */
 export const nativeFirebaseAnalytics: FirebaseAnalyticsService = {
@@ -29,7 +30,7 @@ export const nativeAppCheck: AppCheckService = {
       });
       initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
     } catch (error) {
-      console.warn('Failed to activate App Check', error);
+      logger.warn('Failed to activate App Check', error);
     }
   },
 };

@@ -36,6 +36,7 @@ import { nativeNotificationPermissions, nativePushMessaging } from './pushMessag
 import { nativeSentry } from './sentry';
 import { type NativeServiceSettings, nativeServiceSettings } from './settings';
 import { nativeStoreReview } from './storeReview';
+import { logger } from '../../core/logger';
 
 /** Puts the device adapters in their slots; services without their build setting stay local. */
 export function installNativeServices(settings: NativeServiceSettings): void {
@@ -57,17 +58,17 @@ export function installNativeServices(settings: NativeServiceSettings): void {
     inAppMessaging.set(nativeInAppMessaging);
     cloudStorage.set(nativeCloudStorage);
   } else {
-    console.info(
+    logger.info(
       'Firebase stays local in this build (no service files): push messaging, notification permissions, ' +
         'Firebase Analytics, App Check, Firebase Auth, In-App Messaging and Cloud Storage',
     );
   }
   if (settings.sentry) sentry.set(nativeSentry);
-  else console.info('Sentry stays local in this build (no DSN)');
+  else logger.info('Sentry stays local in this build (no DSN)');
   if (settings.amplitude) amplitude.set(nativeAmplitude);
-  else console.info('Amplitude stays local in this build (no API key)');
+  else logger.info('Amplitude stays local in this build (no API key)');
   if (settings.applovin) adSdk.set(createNativeAdSdk());
-  else console.info('AppLovin MAX stays local in this build (no SDK key): test ads only');
+  else logger.info('AppLovin MAX stays local in this build (no SDK key): test ads only');
 }
 
 installNativeServices(nativeServiceSettings());

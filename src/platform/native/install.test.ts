@@ -4,6 +4,7 @@ import { cookies, localCookies } from '../cookies';
 import { localPushMessaging, pushMessaging } from '../pushMessaging';
 import { localSentry, sentry } from '../sentry';
 import { nativeServiceSettings } from './settings';
+import { logSpy } from '../../../test-support/logLines';
 
 // The adapters themselves are tested beside them; here only which slot gets which.
 jest.mock('./adSdk', () => ({ createNativeAdSdk: () => 'native ads' }));
@@ -29,14 +30,14 @@ jest.mock('./sentry', () => ({ nativeSentry: 'native sentry' }));
 jest.mock('./storeReview', () => ({ nativeStoreReview: 'native review' }));
 
 // Loading the device selector installs once with this build's (empty) settings; keep its lines out of the output.
-const quiet = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+const quiet = logSpy('info');
 const { installNativeServices } = jest.requireActual<typeof import('./install.native')>('./install.native');
 quiet.mockRestore();
 
 const slots = [adSdk, amplitude, cookies, pushMessaging, sentry];
 let info: jest.SpyInstance;
 beforeEach(() => {
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  info = logSpy('info');
   for (const slot of slots) slot.reset();
 });
 afterEach(() => info.mockRestore());

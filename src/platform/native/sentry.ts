@@ -10,9 +10,15 @@ export const nativeSentry: SentryService = {
       environment: options.environment,
       tracesSampleRate: options.tracesSampleRate,
       ignoreErrors: options.ignoreErrors,
+      // The logger leaves its own breadcrumbs, with secrets taken out; the SDK's copies of console calls
+      // would carry the raw arguments.
+      beforeBreadcrumb: (breadcrumb) => (breadcrumb.category === 'console' ? null : breadcrumb),
     });
   },
-  captureException: (error) => {
-    Sentry.captureException(error);
+  captureException: (error, message) => {
+    Sentry.captureException(error, { extra: { message } });
+  },
+  addBreadcrumb: (level, message) => {
+    Sentry.addBreadcrumb({ category: 'log', level, message });
   },
 };

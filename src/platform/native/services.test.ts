@@ -13,6 +13,7 @@ import {
 import { nativeMailComposer } from './mailComposer';
 import { nativeSentry } from './sentry';
 import { nativeStoreReview } from './storeReview';
+import { logSpy } from '../../../test-support/logLines';
 
 const mockAmplitude = { init: jest.fn(), track: jest.fn(), setUserId: jest.fn() };
 jest.mock('@amplitude/analytics-react-native', () => ({
@@ -20,7 +21,11 @@ jest.mock('@amplitude/analytics-react-native', () => ({
   track: (...a: unknown[]) => mockAmplitude.track(...a),
   setUserId: (...a: unknown[]) => mockAmplitude.setUserId(...a),
 }));
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
+}));
 jest.mock('@react-native-cookies/cookies', () => ({
   __esModule: true,
   default: { get: jest.fn(), set: jest.fn(), clearAll: jest.fn() },
@@ -35,7 +40,8 @@ jest.mock('expo-application', () => ({
 }));
 
 type Mocked<K extends string> = Record<K, jest.Mock>;
-const mockSentry = jest.requireMock<Mocked<'init' | 'captureException'>>('@sentry/react-native');
+const mockSentry =
+  jest.requireMock<Mocked<'init' | 'captureException' | 'addBreadcrumb'>>('@sentry/react-native');
 const mockCookies = jest.requireMock<{ default: Mocked<'set'> }>('@react-native-cookies/cookies').default;
 const mockBrowser = jest.requireMock<Mocked<'openBrowserAsync'>>('expo-web-browser');
 const mockMail = jest.requireMock<Mocked<'composeAsync'>>('expo-mail-composer');
@@ -87,7 +93,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = logSpy('warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -117,7 +123,7 @@ describe('analytics adapters', () => {
     expect(mockFirebase.setUserId).toHaveBeenCalledWith('analytics', null);
   });
 
-  it('starts Sentry with the options as given', () => {
+  it('starts Sentry with the options as given, without its own copies of console calls', () => {
     const options = {
       dsn: 'https://k@s.invalid/1',
       environment: 'PRODUCTION',
@@ -125,9 +131,26 @@ describe('analytics adapters', () => {
       ignoreErrors: ['x'],
     };
     nativeSentry.init(options);
-    nativeSentry.captureException(new Error('boom'));
-    expect(mockSentry.init).toHaveBeenCalledWith(options);
-    expect(mockSentry.captureException).toHaveBeenCalledWith(expect.any(Error));
+    expect(mockSentry.init).toHaveBeenCalledWith(expect.objectContaining(options));
+    const { beforeBreadcrumb } = mockSentry.init.mock.calls[0][0] as {
+      beforeBreadcrumb: (crumb: { category: string }) => unknown;
+    };
+    expect(beforeBreadcrumb({ category: 'console' })).toBeNull();
+    expect(beforeBreadcrumb({ category: 'navigation' })).toEqual({ category: 'navigation' });
+  });
+
+  it('reports an error with its log line, and keeps log lines as breadcrumbs', () => {
+    const boom = new Error('boom');
+    nativeSentry.captureException(boom, 'Failed to send message. boom');
+    nativeSentry.addBreadcrumb('warning', 'Failed to refresh');
+    expect(mockSentry.captureException).toHaveBeenCalledWith(boom, {
+      extra: { message: 'Failed to send message. boom' },
+    });
+    expect(mockSentry.addBreadcrumb).toHaveBeenCalledWith({
+      category: 'log',
+      level: 'warning',
+      message: 'Failed to refresh',
+    });
   });
 });
 

@@ -1,9 +1,0 @@
-import type { FirebaseAnalyticsService } from '../firebaseAnalytics';
-import { recording } from './recorder';
-
-export const createFakeFirebaseAnalytics = () =>
-  recording<FirebaseAnalyticsService>({
-    logEvent: () => Promise.resolve(),
-    logScreenView: () => Promise.resolve(),
-    setUserId: () => Promise.resolve(),
-  });
