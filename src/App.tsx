@@ -8,12 +8,13 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StatusBar } from 'react-native';
+import { AppState, Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import vantorelIco from '../assets/icons/fonts/vantorel-ico.ttf';
 import KitPreview from './components/screens/KitPreview';
+import { AppColumn } from './components/ui/AppColumn';
 import { ErrorBoundary } from './components/ui/ErrorBoundary';
 import { useThemeDeviceContext } from './components/ui/themeStyle';
 import { AppLovinProvider } from './core/ads/AppLovinProvider';
@@ -24,6 +25,7 @@ import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
 import Router from './core/navigation/Router';
+import { webLinking } from './core/navigation/webLinking';
 import { PusherProvider } from './core/realtime/PusherProvider';
 import { silenceDeveloperWarnings } from './core/silenceWarnings';
 import { boundedWait } from './core/startupWaits';
@@ -144,6 +146,7 @@ export function App() {
                 <NavigationContainer
                   theme={DarkTheme}
                   ref={navigationRef}
+                  linking={Platform.OS === 'web' ? webLinking : undefined}
                   onReady={onReady}
                   onStateChange={onStateChange}
                 >
@@ -161,9 +164,11 @@ export function App() {
 function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <ErrorBoundary name="App">
-        <App />
-      </ErrorBoundary>
+      <AppColumn>
+        <ErrorBoundary name="App">
+          <App />
+        </ErrorBoundary>
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }

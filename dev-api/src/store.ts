@@ -217,13 +217,12 @@ function seedHub(
   games: [string, StoredPlatform][],
   extra: Partial<StoredHub> = {},
 ): StoredHub {
-  const cover = placeholderImage(label, '#3d3d5c');
   return {
     id,
     name,
     shortName,
-    gameCoverArt: cover,
-    icon: cover,
+    gameCoverArt: coverImage(label),
+    icon: placeholderImage(label, '#3d3d5c'),
     modules: lfgModules(id),
     games: games.map(([gameId, platform]) => ({ id: gameId, name, platform })),
     preferences: PREFERENCES,
@@ -240,15 +239,41 @@ const PREFERENCES: StoredPreferenceOptions[] = [
   { type: 'GAME_MODE', options: ['Any', 'Ranked', 'Unranked', 'Co-op'] },
 ];
 
-/** A small picture drawn on the spot, so the seed needs no image host: a tinted square with a label. */
-function placeholderImage(label: string, colour: string): string {
+/** A picture drawn on the spot, so the seed needs no image host: a tinted rectangle with a centred label. */
+function labelledImage(
+  width: number,
+  height: number,
+  label: string,
+  fontSize: number,
+  colour: string,
+): string {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128">` +
-    `<rect width="128" height="128" fill="${colour}"/>` +
-    `<text x="64" y="78" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<rect width="${width}" height="${height}" fill="${colour}"/>` +
+    `<text x="${width / 2}" y="${Math.round(height / 2 + fontSize * 0.35)}" font-family="sans-serif" ` +
+    `font-size="${fontSize}" fill="#fff" text-anchor="middle">${label}</text>` +
     `</svg>`;
   // Not ";utf8,": react-native-web encodes such addresses a second time.
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+/** A small square picture (an avatar, a hub's icon) with a label. */
+function placeholderImage(label: string, colour: string): string {
+  return labelledImage(128, 128, label, 40, colour);
+}
+
+/**
+ * A game's cover as the app draws it: a portrait tile of 52 × 68 points (drawn at twice that), its short
+ * label sized to fit the tile's width.
+ */
+function coverImage(label: string): string {
+  return labelledImage(
+    104,
+    136,
+    label,
+    Math.min(28, Math.floor(88 / Math.max(1, label.length) / 0.62)),
+    '#3d3d5c',
+  );
 }
 
 function user(id: string, name: string, extra: Partial<StoredUser> = {}): StoredUser {
@@ -304,7 +329,7 @@ export function createStore(): Store {
       modules: lfgModules('h1'),
       name: 'Apex Legends',
       shortName: 'Apex',
-      gameCoverArt: placeholderImage('APEX', '#3d3d5c'),
+      gameCoverArt: coverImage('APEX'),
       icon: placeholderImage('APEX', '#3d3d5c'),
       games: [
         { id: 'g1', name: 'Apex Legends', platform: PLATFORMS.pc },
@@ -318,7 +343,7 @@ export function createStore(): Store {
       modules: lfgModules('h2'),
       name: 'Valorant',
       shortName: 'Valorant',
-      gameCoverArt: placeholderImage('VALO', '#3d3d5c'),
+      gameCoverArt: coverImage('VALO'),
       icon: placeholderImage('VALO', '#3d3d5c'),
       games: [{ id: 'g3', name: 'Valorant', platform: PLATFORMS.pc }],
       preferences: PREFERENCES,
@@ -329,7 +354,7 @@ export function createStore(): Store {
       modules: lfgModules('h3'),
       name: 'Rocket League',
       shortName: 'RL',
-      gameCoverArt: placeholderImage('RL', '#3d3d5c'),
+      gameCoverArt: coverImage('RL'),
       icon: placeholderImage('RL', '#3d3d5c'),
       games: [
         { id: 'g4', name: 'Rocket League', platform: PLATFORMS.pc },

@@ -19,6 +19,9 @@ function webSearchParams(): URLSearchParams | undefined {
   return new URLSearchParams(window.location.search);
 }
 
+// Read once at load: the navigation rewrites the address to the screen's own before the launch link is followed.
+const launchSearch = webSearchParams();
+
 /** The component preview page of the web build, at an address carrying `?kit`. Never in production. */
 export function showKitPreview(): boolean {
   if (config.ENV === 'PRODUCTION') return false;
@@ -28,7 +31,7 @@ export function showKitPreview(): boolean {
 /** The launch link a test build of the web app takes from `?link=<url>`, if any. */
 export function testLaunchLink(): string | undefined {
   if (!config.TEST_MODE) return undefined;
-  return webSearchParams()?.get('link') ?? undefined;
+  return launchSearch?.get('link') ?? undefined;
 }
 
 /** In a test build on the web, lets browser tests move around by route name. */

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { Platform, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEV_API_ORIGIN, isProduction } from '../core/config';
 import { browserWindow, openAuthPopup, type PopupHost } from './authPopup';
@@ -41,37 +41,14 @@ export interface AppleAuthService {
   isAvailableAsync(): Promise<boolean>;
   /** Signs in asking for the full name and the e-mail address. */
   signInAsync(): Promise<AppleCredential>;
-  /** The system's "Continue with Apple" button, white, corner radius 5. */
-  Button: ComponentType<AppleButtonProps>;
+  /**
+   * The system's own "Continue with Apple" button, white, corner radius 5, where the system has one (an
+   * iPhone); elsewhere the app draws its own provider button.
+   */
+  Button?: ComponentType<AppleButtonProps>;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-function LocalAppleButton({ onPress, style }: AppleButtonProps) {
-  return createElement(
-    Pressable,
-    {
-      onPress,
-      accessibilityRole: 'button',
-      accessibilityLabel: 'Continue with Apple',
-      style: [
-        {
-          backgroundColor: '#ffffff',
-          borderRadius: 5,
-          height: 48,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ],
-    },
-    createElement(
-      Text,
-      { style: { color: '#000000', fontSize: 17, fontWeight: '600' } },
-      ' Continue with Apple',
-    ),
-  );
-}
 
 /** The web build: dev-api's Apple page in a popup; closing it counts as a cancel. */
 export function popupAppleAuth(
@@ -103,7 +80,6 @@ export function popupAppleAuth(
         };
       });
     },
-    Button: LocalAppleButton,
   };
 }
 

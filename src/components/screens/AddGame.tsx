@@ -45,13 +45,13 @@ export function AddGame() {
     >
       <View testID={`screen-${route.name}`} style={themeStyle`flex-1`}>
         <Fade visible={!keyboardShown && search === ''}>
-          <View style={[themeStyle`px-6 pb-6`, onboarding ? themeStyle`pt-8` : null]}>
+          <View style={[themeStyle`px-7 pb-6`, onboarding ? themeStyle`pt-8` : null]}>
             <H1>Add Game</H1>
             <P1 style={themeStyle`text-med mt-2`}>Select a game and platform to get started.</P1>
           </View>
         </Fade>
         <View
-          style={[themeStyle`flex-1 bg-base-black rounded-t-3xl px-6 pt-6`, { paddingBottom: insets.bottom }]}
+          style={[themeStyle`flex-1 bg-base-black rounded-t-3xl px-7 pt-6`, { paddingBottom: insets.bottom }]}
         >
           <GameSearchList composer="gameSuggestionAddGame" onPick={pick} onSearchChange={setSearch} />
         </View>

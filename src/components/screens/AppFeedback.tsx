@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { LottiePlayer } from '../ui/LottiePlayer';
 import {
@@ -13,6 +13,7 @@ import {
 import { setNextAppFeedbackPrompt } from '../../core/session/sessionStore';
 import { SupportTicketMail } from '../../core/supportMail';
 import { storeReview } from '../../platform/storeReview';
+import { useAppWindowDimensions } from '../ui/layout';
 import { Button } from '../ui/Button';
 import { FullModalContainer } from '../ui/FullModalContainer';
 import { themeStyle } from '../ui/themeStyle';
@@ -53,7 +54,7 @@ export interface AppFeedbackProps {
 export function AppFeedback({ navigation }: AppFeedbackProps) {
   const [step, setStep] = useState<AppFeedbackStep>(AppFeedbackStep.INITIAL);
   const shortWait = useRef(true);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
 
   useEffect(() => {
     let scheduled = false;

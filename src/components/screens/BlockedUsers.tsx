@@ -32,7 +32,7 @@ export function BlockedUsers() {
 
   const renderItem = ({ item }: { item: FullUser }) => (
     <View>
-      <View style={themeStyle`flex-row items-center justify-between px-4 py-3`}>
+      <View style={themeStyle`flex-row items-center justify-between px-7 py-3`}>
         <UserTitle
           title={item.name ?? ''}
           imageSource={item.avatar}

@@ -45,6 +45,25 @@ describe('ChangePassword', () => {
     expect(sent.map((s) => s.variables)).toEqual([{ newPassword: 'better-one', oldPassword: 'password123' }]);
   });
 
+  it('sends on the return key of the last field only once the form may be sent', async () => {
+    const { client, sent } = createTestClient({ updatePassword: { updatePassword: true } });
+    renderInStack(client, { name: 'ChangePassword', component: ChangePassword }, ['Settings']);
+    const enter = (label: string) => fireEvent(field(label), 'submitEditing', { nativeEvent: { text: '' } });
+
+    fillIn('password123', 'better-one', 'better-on');
+    enter('Repeat New Password');
+    expect(sent).toEqual([]);
+    // The first two fields hand on to the next one instead of sending.
+    fillIn('password123', 'better-one', 'better-one');
+    enter('Old Password');
+    enter('New Password');
+    expect(sent).toEqual([]);
+
+    enter('Repeat New Password');
+    await waitFor(() => expect(screen.getByText('at Settings')).toBeTruthy());
+    expect(sent.map((s) => s.variables)).toEqual([{ newPassword: 'better-one', oldPassword: 'password123' }]);
+  });
+
   it('keeps the three texts and shows the sheet when the change is refused, writing nothing itself', async () => {
     const error = logSpy('error');
     const { client, sent } = createTestClient({

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useUpdatePassword } from '../../features/account/useUpdatePassword';
 import { AlertModal } from '../ui/AlertModal';
@@ -21,6 +22,8 @@ export function ChangePassword() {
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
   const failureSheet = useRef<SheetHandle>(null);
+  const newField = useRef<TextInput>(null);
+  const repeatField = useRef<TextInput>(null);
 
   const onUpdate = async () => {
     try {
@@ -59,22 +62,34 @@ export function ChangePassword() {
         onChangeText={setOldPassword}
         secureTextEntry
         autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => newField.current?.focus()}
         style={themeStyle`mb-4`}
       />
       <FloatingLabelInput
         placeholder="New Password"
         value={newPassword}
+        ref={newField}
         onChangeText={setNewPassword}
         secureTextEntry
         autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => repeatField.current?.focus()}
         style={themeStyle`mb-4`}
       />
       <FloatingLabelInput
         placeholder="Repeat New Password"
         value={repeatPassword}
+        ref={repeatField}
         onChangeText={setRepeatPassword}
         secureTextEntry
         autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (canUpdatePassword(oldPassword, newPassword, repeatPassword) && !loading) void onUpdate();
+        }}
       />
     </FormScreen>
   );

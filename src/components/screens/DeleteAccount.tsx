@@ -68,6 +68,10 @@ export function DeleteAccount() {
         value={confirmation}
         onChangeText={setConfirmation}
         autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (confirmed && !loading) void onDelete();
+        }}
       />
     </FormScreen>
   );

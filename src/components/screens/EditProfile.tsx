@@ -51,6 +51,7 @@ export function EditProfile() {
   const savingNow = useRef(false);
   const mayLeaveNow = useRef(true);
 
+  const scroll = useRef<ScrollView>(null);
   const tintSheet = useRef<SheetHandle>(null);
   const failedSheet = useRef<SheetHandle>(null);
   const nameSheet = useRef<SheetHandle>(null);
@@ -152,6 +153,7 @@ export function EditProfile() {
         {/* The fields wait for the profile, so nothing typed can be lost to a late fill. */}
         {values ? (
           <ScrollView
+            ref={scroll}
             style={themeStyle`flex-1`}
             contentContainerStyle={themeStyle`px-7 py-4`}
             keyboardShouldPersistTaps="handled"
@@ -238,6 +240,8 @@ export function EditProfile() {
               returnKeyType="default"
               inputStyle={{ minHeight: 96, maxHeight: 200 }}
               onChangeText={(bio) => change({ bio })}
+              // The bio is the last field: show all of it above the "Save Changes" bar.
+              onFocus={() => scroll.current?.scrollToEnd({ animated: true })}
               style={themeStyle`mt-2`}
             />
           </ScrollView>

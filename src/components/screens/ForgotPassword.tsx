@@ -105,6 +105,10 @@ export function ForgotPassword() {
         onChangeText={setEmail}
         keyboardType={EMAIL_KEYBOARD}
         autoCapitalize="none"
+        returnKeyType="send"
+        onSubmitEditing={() => {
+          if (EMAIL_RE.test(email) && !loading) void onSend();
+        }}
       />
     </FormScreen>
   );

@@ -72,6 +72,7 @@ export function Login() {
           password={password}
           onChangePassword={setPassword}
           passwordStyle={themeStyle`mb-4`}
+          onSubmit={() => void submit()}
         />
         <TouchableOpacity
           accessibilityRole="link"

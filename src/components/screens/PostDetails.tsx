@@ -67,7 +67,7 @@ function Header({ post, onOptions }: { post: Beacon; onOptions?: () => void }) {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[themeStyle`flex-row items-center px-4 pb-2`, { paddingTop: insets.top + 16 }]}>
+    <View style={[themeStyle`flex-row items-center px-7 pb-2`, { paddingTop: insets.top + 16 }]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Go back"
@@ -114,7 +114,7 @@ function Member({ member, post, roles }: MemberRowProps) {
   };
   return (
     <View>
-      <View style={[themeStyle`flex-row items-center px-4 py-3`, kicked ? { opacity: 0.4 } : null]}>
+      <View style={[themeStyle`flex-row items-center px-7 py-3`, kicked ? { opacity: 0.4 } : null]}>
         <UserTitle
           style={themeStyle`flex-1`}
           title={isOwner ? `⭐ ${name}` : name}
@@ -135,7 +135,7 @@ function Member({ member, post, roles }: MemberRowProps) {
           />
         ) : null}
       </View>
-      <View style={themeStyle`h-px bg-base-divider mx-4`} />
+      <View style={themeStyle`h-px bg-base-divider mx-7`} />
     </View>
   );
 }
@@ -294,7 +294,7 @@ export function PostDetails() {
 
   const membersBar = (
     <View style={themeStyle`bg-base-black`}>
-      <View style={themeStyle`flex-row items-center justify-between px-4 py-3`}>
+      <View style={themeStyle`flex-row items-center justify-between px-7 py-3`}>
         <H4>Members</H4>
         <Fade visible style={themeStyle`flex-row items-center`}>
           {controls.bar.chat ? (
@@ -356,7 +356,7 @@ export function PostDetails() {
           />
         }
         ListHeaderComponent={
-          <View style={themeStyle`px-4 pt-2`}>
+          <View style={themeStyle`px-7 pt-2`}>
             <LFGItem data={post} showDetails />
             <MRECAd autoRefresh style={themeStyle`my-4`} />
           </View>

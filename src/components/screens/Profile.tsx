@@ -28,6 +28,7 @@ import { ProfileActions } from '../../features/account/ProfileActions';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { useOwnedBeacons } from '../../features/lfg/useOwnedBeacons';
+import { Picture } from '../ui/Picture';
 
 export const NOTHING_HERE = 'Looks like there is nothing here yet 👀';
 export const BLOCKED_NOTE = 'You have blocked this user.';
@@ -192,7 +193,7 @@ export function Profile() {
                   style={themeStyle`absolute inset-0`}
                 />
                 <View style={{ paddingTop: insets.top }}>
-                  <View style={themeStyle`flex-row items-center justify-between px-4 pt-4`}>
+                  <View style={themeStyle`flex-row items-center justify-between px-7 pt-4`}>
                     {own ? (
                       <H2>Profile</H2>
                     ) : (
@@ -225,7 +226,8 @@ export function Profile() {
                         >
                           <View style={themeStyle`flex-1 rounded-full overflow-hidden bg-indigo-50`}>
                             {user?.avatar ? (
-                              <Image
+                              <Picture
+                                placeholderIcon="user"
                                 testID="profile-avatar"
                                 accessibilityLabel="Avatar"
                                 source={{ uri: user.avatar }}
@@ -235,7 +237,7 @@ export function Profile() {
                           </View>
                           {user?.isPremiumUser ? <AvatarPremiumFrame testID="profile-premium-frame" /> : null}
                         </View>
-                        <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-4`}>
+                        <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-7`}>
                           {user?.name}
                         </H3>
                       </View>
@@ -247,7 +249,7 @@ export function Profile() {
               {/* At least as tall as it overlaps the wallpaper, so no colour shows below an empty card. */}
               <View style={[themeStyle`bg-base-black rounded-t-3xl -mt-6 pt-2`, { minHeight: 24 }]}>
                 {bio !== '' && !blocked ? (
-                  <View style={themeStyle`px-4 pt-6`}>
+                  <View style={themeStyle`px-7 pt-6`}>
                     <H4>Bio</H4>
                     <P3 testID="profile-bio" style={themeStyle`mt-2`}>
                       {bio}
@@ -256,7 +258,7 @@ export function Profile() {
                 ) : null}
                 {showPosts && posts.length > 0 ? (
                   <Fade visible duration={350}>
-                    <H4 style={themeStyle`px-4 pt-4 pb-2`}>Posts</H4>
+                    <H4 style={themeStyle`px-7 pt-4 pb-2`}>Posts</H4>
                   </Fade>
                 ) : null}
               </View>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { i18n } from '../../core/i18n/i18n';
 import { LottiePlayer } from '../ui/LottiePlayer';
@@ -11,6 +11,7 @@ import {
   NotificationAuthorizationStatus,
   notificationPermissions,
 } from '../../platform/notificationPermissions';
+import { useAppWindowDimensions } from '../ui/layout';
 import { Button } from '../ui/Button';
 import { FullScreenContainer } from '../ui/FullScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
@@ -23,7 +24,7 @@ export type ReferProps = NativeStackScreenProps<RootStackParamList, 'EnablePush'
 export function Refer({ navigation, route }: ReferProps) {
   const { t } = useTranslation(undefined, { i18n });
   const [startSession] = useStartSession();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const status = route.params?.status;
 
   const close = () => {

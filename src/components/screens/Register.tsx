@@ -83,6 +83,7 @@ export function Register() {
           password={password}
           onChangePassword={setPassword}
           passwordStyle={themeStyle`mb-6`}
+          onSubmit={() => void submit()}
         />
         <Button
           title="Sign Up"

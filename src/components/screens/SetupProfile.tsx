@@ -130,6 +130,10 @@ export function SetupProfile() {
           value={username}
           onChangeText={setUsername}
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (isValidUsername(username) && !busy) void submit();
+          }}
           style={themeStyle`mb-6`}
         />
         <Button

@@ -108,9 +108,34 @@ describe('FloatingLabelInput', () => {
   });
 
   it('when disabled is greyed, not editable, and its label has no background', () => {
-    render(<FloatingLabelInput placeholder="Name" disabled />);
+    render(<FloatingLabelInput placeholder="Name" value="Aria" disabled />);
     expect(field().props.editable).toBe(false);
     expect(fieldStyle().backgroundColor).toBe(themeStyle.color('base-disabled'));
-    expect(labelStyle().backgroundColor).toBe('transparent');
+    expect(labelStyle().backgroundColor).toBeUndefined();
+    expect(screen.queryByTestId('floating-label-notch')).toBeNull();
+  });
+
+  it('masks the border under a floating label only from the border line down', () => {
+    render(<FloatingLabelInput placeholder="Name" value="Aria" />);
+    // The label's own text stays clear, so nothing dark sticks out above the field.
+    expect(labelStyle().backgroundColor).toBeUndefined();
+    const notch = StyleSheet.flatten(screen.getByTestId('floating-label-notch').props.style);
+    expect(notch).toMatchObject({ top: 10, bottom: 0, backgroundColor: themeStyle.color('base-black') });
+    expect(screen.queryByTestId('floating-label-strip')).toBeNull();
+  });
+
+  it('keeps lines scrolled up in a multi-line field from showing beside the label', () => {
+    render(<FloatingLabelInput placeholder="Name" value={'1\n2\n3\n4\n5\n6'} multiline />);
+    // Inside the border, from the top border down to where the first line starts.
+    const strip = StyleSheet.flatten(screen.getByTestId('floating-label-strip').props.style);
+    expect(strip).toMatchObject({ top: 13, left: 1, right: 1, height: 15 });
+    expect(strip.backgroundColor).toBe(fieldStyle().backgroundColor);
+  });
+
+  it('hands the return key to the owner', () => {
+    const onSubmitEditing = jest.fn();
+    render(<FloatingLabelInput placeholder="Name" onSubmitEditing={onSubmitEditing} />);
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 });

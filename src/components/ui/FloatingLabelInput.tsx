@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRing, NO_BROWSER_OUTLINE } from './focusRing';
 import { themeStyle } from './themeStyle';
 import { P3, P4, Styles } from './Typography';
 
@@ -23,6 +24,7 @@ export interface FloatingLabelInputProps {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   style?: StyleProp<ViewStyle>;
+  onFocus?: () => void;
   onBlur?: (text: string) => void;
   onChangeText?: (text: string) => void;
   inputStyle?: StyleProp<TextStyle>;
@@ -30,6 +32,8 @@ export interface FloatingLabelInputProps {
   controlled?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   blurOnSubmit?: boolean;
+  /** The return key (Enter in a browser) was pressed in a single-line field. */
+  onSubmitEditing?: () => void;
   /** Lower bound of the length; 0 means none. */
   minCharacters?: number;
   /** Upper bound of the length; 0 means none and no counter. */
@@ -45,6 +49,12 @@ export function textLength(text: string): number {
   return text.length;
 }
 
+// The floating label stands 2 px below the control's top, across the field's top border 12 px below it.
+const FLOATING_TOP = 2;
+const BORDER_TOP = 12;
+const NOTCH_TOP = BORDER_TOP - FLOATING_TOP;
+const FIELD_PADDING = 16;
+
 export function FloatingLabelInput({
   value,
   placeholder,
@@ -54,12 +64,14 @@ export function FloatingLabelInput({
   keyboardType = 'default',
   returnKeyType = 'done',
   style,
+  onFocus,
   onBlur,
   onChangeText,
   inputStyle,
   controlled = false,
   autoCapitalize,
   blurOnSubmit,
+  onSubmitEditing,
   minCharacters = 0,
   maxCharacters = 0,
   ref,
@@ -85,7 +97,7 @@ export function FloatingLabelInput({
   const labelColor = themeStyle.color(accent ?? 'low');
 
   const labelPlacement: ViewStyle = floating
-    ? { top: 2 }
+    ? { top: FLOATING_TOP }
     : multiline
       ? { top: 28 }
       : { top: 8, bottom: 0, justifyContent: 'center' };
@@ -103,11 +115,15 @@ export function FloatingLabelInput({
         returnKeyType={returnKeyType}
         autoCapitalize={autoCapitalize}
         blurOnSubmit={blurOnSubmit}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         accessibilityLabel={placeholder}
         cursorColor={themeStyle.color('primary')}
         selectionColor={themeStyle.color('primary')}
         textAlignVertical={multiline ? 'top' : undefined}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
         onBlur={() => {
           setFocused(false);
           onBlur?.(text);
@@ -120,20 +136,48 @@ export function FloatingLabelInput({
           Styles.P3,
           themeStyle`font-sans-regular text-high p-4 rounded-xl border`,
           { backgroundColor: themeStyle.color(disabled ? 'base-disabled' : 'base-black'), borderColor },
+          NO_BROWSER_OUTLINE,
+          focusRing(focused, { colour: borderColor, bordered: true }),
           inputStyle,
         ]}
       />
+      {multiline ? (
+        // Lines scrolled up out of the text area pass under this strip, which keeps the band between the top
+        // border and the first line clear for the label.
+        <View
+          testID="floating-label-strip"
+          pointerEvents="none"
+          style={[
+            themeStyle`absolute`,
+            {
+              top: BORDER_TOP + 1,
+              left: 1,
+              right: 1,
+              height: FIELD_PADDING - 1,
+              borderTopLeftRadius: 11,
+              borderTopRightRadius: 11,
+              backgroundColor: themeStyle.color(disabled ? 'base-disabled' : 'base-black'),
+            },
+          ]}
+        />
+      ) : null}
       <View
         testID="floating-label"
         pointerEvents="none"
         style={[themeStyle`absolute left-3`, labelPlacement]}
       >
-        <P3
-          style={[
-            themeStyle`font-sans-medium px-1`,
-            { color: labelColor, backgroundColor: disabled ? 'transparent' : themeStyle.color('base-black') },
-          ]}
-        >
+        {floating && !disabled ? (
+          // Masks the border line under the label, and multi-line text scrolled up beneath it; the half of
+          // the label above the field stays clear, over whatever the field stands on.
+          <View
+            testID="floating-label-notch"
+            style={[
+              themeStyle`absolute left-0 right-0 bottom-0`,
+              { top: NOTCH_TOP, backgroundColor: themeStyle.color('base-black') },
+            ]}
+          />
+        ) : null}
+        <P3 style={[themeStyle`font-sans-medium px-1`, { color: labelColor }]}>
           {placeholder}
           {focused && maxCharacters > 0 ? (
             <P4 testID="char-counter" style={{ color: labelColor }}>{` ${length}/${maxCharacters}`}</P4>

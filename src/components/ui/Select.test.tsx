@@ -47,10 +47,11 @@ describe('Select', () => {
     const list = screen.UNSAFE_getByProps({ testID: 'select-list' });
     const scrollTo = jest.fn();
     list.instance.scrollTo = scrollTo;
-    // Only the selected row scrolls the list, to its own offset.
+    // Only the selected row scrolls the list, to just above its own offset: the fade strip pinned at the
+    // top must not cover the row's top border.
     layoutOne(screen.getByRole('checkbox', { name: 'Region 3' }), { y: 140 });
     layoutOne(screen.getByRole('checkbox', { name: 'Region 20' }), { y: 1520 });
-    expect(scrollTo.mock.calls).toEqual([[{ y: 1520, animated: false }]]);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 1504, animated: false }]]);
     expect(screen.getByRole('checkbox', { name: 'Region 20' }).props.accessibilityState).toMatchObject({
       checked: true,
     });

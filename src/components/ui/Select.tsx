@@ -38,6 +38,9 @@ const LIST_MAX_HEIGHT = 260;
  * A labelled field showing the chosen value; a tap opens a sheet of radio rows. The list isn't virtualised, so
  * every row lays out at each opening and the selected one can scroll itself to the top, however far down.
  */
+/** The strip pinned to the top of the option list, under which rows fade out. */
+const FADE_HEIGHT = 16;
+
 export function Select<T extends SelectOption>({
   style,
   disabled = false,
@@ -54,7 +57,8 @@ export function Select<T extends SelectOption>({
   const empty = !value;
 
   const scrollToRow = (event: LayoutChangeEvent) => {
-    list.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+    // The selected row stands right under the pinned fade strip, its top border in sight.
+    list.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - FADE_HEIGHT), animated: false });
   };
 
   return (
@@ -104,7 +108,10 @@ export function Select<T extends SelectOption>({
               style={{ maxHeight: LIST_MAX_HEIGHT }}
               contentContainerStyle={themeStyle`px-7`}
             >
-              <LinearGradient colors={[background, `${background}00`]} style={themeStyle`h-4 w-full`} />
+              <LinearGradient
+                colors={[background, `${background}00`]}
+                style={[themeStyle`w-full`, { height: FADE_HEIGHT }]}
+              />
               {options.map((option) => (
                 <RadioButton
                   key={option.title}

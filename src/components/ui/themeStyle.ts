@@ -1,6 +1,8 @@
-import { Dimensions, PixelRatio } from 'react-native';
-import { create, useDeviceContext, type ClassInput, type Style, type TailwindFn } from 'twrnc';
+import { Dimensions, PixelRatio, useColorScheme } from 'react-native';
+import { create, type ClassInput, type Style, type TailwindFn } from 'twrnc';
+
 import { logger } from '../../core/logger';
+import { appWindow, useAppWindowDimensions } from './layout';
 
 /** The app's one dark theme. Colours are added to the engine's palette; fonts and screens replace its own. */
 export const themeColors = {
@@ -141,13 +143,13 @@ export const screens = {
   xxl: { min: '840px' },
 };
 
-/** What the engine offers beyond its typed surface: the device hooks that `useDeviceContext` drives. */
+/** What the engine offers beyond its typed surface: the device hook that sets its window and scheme. */
 interface DeviceBoundFn extends TailwindFn {
   updateDeviceContext(
     window: { width: number; height: number },
     fontScale: number,
     pixelDensity: 1 | 2,
-    colorScheme: 'skip',
+    colorScheme: 'skip' | ReturnType<typeof useColorScheme>,
   ): void;
 }
 
@@ -175,7 +177,7 @@ const engine = create({
 // Seed the window now, so that style tables built while modules load (the text styles) already follow it;
 // `useThemeDeviceContext` keeps it current once the app is mounted.
 try {
-  const window = Dimensions.get('window');
+  const window = appWindow(Dimensions.get('window'));
   engine.updateDeviceContext(window, window.fontScale, PixelRatio.get() === 1 ? 1 : 2, 'skip');
 } catch (error) {
   logger.warn('Failed to read the window size', error);
@@ -244,7 +246,10 @@ export const themeStyle: ThemeStyle = Object.assign(engine, {
 
 /** Binds `themeStyle` to the current window; the root component calls it once. */
 export function useThemeDeviceContext(): void {
-  useDeviceContext(engine);
+  // The breakpoints follow the app's column, not a wide browser window around it.
+  const window = useAppWindowDimensions();
+  const colorScheme = useColorScheme();
+  engine.updateDeviceContext(window, window.fontScale, window.scale === 1 ? 1 : 2, colorScheme);
 }
 
 export default themeStyle;

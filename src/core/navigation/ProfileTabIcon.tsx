@@ -1,9 +1,10 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
 import { useProfile } from '../user/profile';
+import { Picture } from '../../components/ui/Picture';
 
 interface ProfileUser {
   avatar?: string | null;
@@ -25,7 +26,8 @@ export function ProfileTabIcon({ focused }: { focused: boolean }) {
       testID="profile-tab-icon"
       style={[themeStyle.style('items-center justify-center'), { opacity: focused ? 1 : 0.6 }]}
     >
-      <Image
+      <Picture
+        placeholderIcon="user"
         testID="profile-tab-avatar"
         source={avatar ? { uri: avatar } : undefined}
         style={themeStyle.style('w-10 h-10 rounded-full bg-indigo-50 m-1')}

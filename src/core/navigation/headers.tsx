@@ -1,8 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components/ui/Icon';
+import { SIDE_MARGIN } from '../../components/ui/layout';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { Styles } from '../../components/ui/Typography';
@@ -10,6 +11,12 @@ import { Styles } from '../../components/ui/Typography';
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 30 };
+const BUTTON_PADDING = 8;
+
+// A phone's own header keeps its buttons clear of the edge; the browser's header starts right at it, so there
+// the icon is put at the side margin of the screens below it.
+const WEB_HEADER_BUTTON: ViewStyle =
+  Platform.OS === 'web' ? { marginLeft: SIDE_MARGIN - BUTTON_PADDING } : {};
 
 function titleStyle(): Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'> & { color: string } {
   const h6 = StyleSheet.flatten(Styles.H6) ?? {};
@@ -27,7 +34,7 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID="header-back"
-      style={themeStyle.style('px-2 py-2')}
+      style={[themeStyle.style('px-2 py-2'), WEB_HEADER_BUTTON]}
       hitSlop={BACK_HIT_SLOP}
       onPress={onPress}
     >
@@ -42,7 +49,7 @@ export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Close"
       testID="header-close"
-      style={themeStyle.style('-ml-2 p-2')}
+      style={[themeStyle.style('-ml-2 p-2'), WEB_HEADER_BUTTON]}
       onPress={onPress}
     >
       <Icon name="close" size={24} color={themeStyle.color('high')} />

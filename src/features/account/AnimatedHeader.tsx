@@ -76,7 +76,7 @@ export function AnimatedHeader({ own, user, blocked, scrollY, top }: AnimatedHea
         { zIndex: 10, opacity: animation.opacity, transform: [{ translateY: animation.translateY }] },
       ]}
     >
-      <View style={[themeStyle`flex-row items-center px-4 pb-2 bg-base-black`, { paddingTop: top + 16 }]}>
+      <View style={[themeStyle`flex-row items-center px-7 pb-2 bg-base-black`, { paddingTop: top + 16 }]}>
         {own ? null : (
           <TouchableOpacity
             accessibilityRole="button"

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RAZER_SETTINGS } from '../../core/config';
 import { setCachedUser } from '../../core/session/sessionStore';
@@ -17,6 +18,10 @@ import { authUser, realtimeAnswers, storedStep } from '../../../test-support/sig
 import { createTestClient } from '../../../test-support/testClient';
 import { captureLog } from '../../../test-support/logLines';
 import { AuthProviders } from './AuthProviders';
+import glyphMap from '../../components/ui/glyphMap.json';
+
+const glyphCode = (name: string): number =>
+  glyphMap.icons.find((entry) => entry.properties.name === name)?.properties.code ?? -1;
 
 // The module's own secure source is a stub under Jest; real bytes make every drawn state differ.
 jest.mock('expo-crypto', () => ({
@@ -186,6 +191,25 @@ describe('Apple sign-in', () => {
       wantsPromo: false,
     });
     await waitFor(() => expect(events()[0]).toEqual(['signed_up', { Method: 'Apple', Bucket: 'C' }]));
+  });
+
+  it('draws its own button like the Razer one where the system has none', async () => {
+    appleAuth.set({ ...createFakeAppleAuth(), Button: undefined });
+    mount();
+    const apple = await screen.findByRole('button', { name: 'Continue with Apple' });
+    const razer = screen.getByRole('button', { name: 'Continue with Razer' });
+    // Both carry their mark from the icon font and the title without a leading blank, in the same text style.
+    for (const [button, title] of [
+      [apple, 'Continue with Apple'],
+      [razer, 'Continue with Razer'],
+    ] as const) {
+      expect(within(button).getByText(title)).toBeTruthy();
+      const mark = String.fromCodePoint(glyphCode(title === 'Continue with Apple' ? 'apple' : 'razer'));
+      expect(within(button).getByText(mark)).toBeTruthy();
+    }
+    expect(StyleSheet.flatten(within(apple).getByText('Continue with Apple').props.style)).toEqual(
+      StyleSheet.flatten(within(razer).getByText('Continue with Razer').props.style),
+    );
   });
 
   it('ends silently when the dialog is cancelled, and shows the sheet for any other failure', async () => {

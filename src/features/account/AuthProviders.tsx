@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { AlertModal } from '../../components/ui/AlertModal';
@@ -20,6 +20,32 @@ import { logger } from '../../core/logger';
 attempt('complete a waiting sign-in session', () => authSession.get().completeWaitingSession());
 
 const RAZER_GREEN = '#44D62C';
+
+interface ProviderButtonProps {
+  title: string;
+  icon: 'apple' | 'razer';
+  background: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A sign-in provider's button: its mark from the icon font and its title, both black, on its colour. */
+function ProviderButton({ title, icon, background, onPress, disabled, style }: ProviderButtonProps) {
+  return (
+    <Button
+      title={title}
+      accessibilityLabel={title}
+      onPress={onPress}
+      disabled={disabled}
+      center
+      style={[themeStyle`w-full flex-row justify-center`, { backgroundColor: background }, style]}
+      textStyle={themeStyle`text-black ml-2`}
+    >
+      <Icon name={icon} size={28} color="black" />
+    </Button>
+  );
+}
 
 /** The name a new Apple account starts with: the nickname, else the given name, else the placeholder. */
 export function appleDisplayName(fullName: AppleFullName | null | undefined): string {
@@ -119,17 +145,25 @@ export function AuthProviders() {
 
   return (
     <View style={themeStyle`w-full`}>
-      {appleAvailable ? <AppleButton onPress={() => void onApple()} style={themeStyle`w-full mb-3`} /> : null}
-      <Button
+      {appleAvailable && AppleButton ? (
+        <AppleButton onPress={() => void onApple()} style={themeStyle`w-full mb-3`} />
+      ) : null}
+      {appleAvailable && !AppleButton ? (
+        <ProviderButton
+          title="Continue with Apple"
+          icon="apple"
+          background="#FFFFFF"
+          onPress={() => void onApple()}
+          style={themeStyle`mb-3`}
+        />
+      ) : null}
+      <ProviderButton
         title="Continue with Razer"
+        icon="razer"
+        background={RAZER_GREEN}
         onPress={onRazer}
         disabled={razerRequest === null}
-        center
-        style={[themeStyle`w-full flex-row justify-center`, { backgroundColor: RAZER_GREEN }]}
-        textStyle={themeStyle`text-black ml-2`}
-      >
-        <Icon name="razer" size={28} color="black" />
-      </Button>
+      />
       <AlertModal
         ref={alert}
         title="Authentication Error"

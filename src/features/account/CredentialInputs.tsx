@@ -1,4 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
 import { FloatingLabelInput } from '../../components/ui/FloatingLabelInput';
 import { themeStyle } from '../../components/ui/themeStyle';
@@ -10,6 +11,8 @@ export interface CredentialInputsProps {
   onChangePassword: (password: string) => void;
   /** Spacing under the password field, up to what follows it. */
   passwordStyle?: StyleProp<ViewStyle>;
+  /** The return key (Enter) in the password field, or in the e-mail field once a password is typed. */
+  onSubmit?: () => void;
 }
 
 /** The e-mail and password fields of Login and Register. */
@@ -19,7 +22,9 @@ export function CredentialInputs({
   password,
   onChangePassword,
   passwordStyle,
+  onSubmit,
 }: CredentialInputsProps) {
+  const passwordField = useRef<TextInput>(null);
   return (
     <>
       <FloatingLabelInput
@@ -28,14 +33,23 @@ export function CredentialInputs({
         onChangeText={onChangeEmail}
         keyboardType="email-address"
         autoCapitalize="none"
+        returnKeyType={password === '' ? 'next' : 'go'}
+        blurOnSubmit={false}
+        onSubmitEditing={() => {
+          if (password === '') passwordField.current?.focus();
+          else onSubmit?.();
+        }}
         style={themeStyle`mb-4`}
       />
       <FloatingLabelInput
         placeholder="Password"
         value={password}
+        ref={passwordField}
         onChangeText={onChangePassword}
         secureTextEntry
         autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         style={passwordStyle}
       />
     </>

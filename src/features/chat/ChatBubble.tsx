@@ -1,7 +1,8 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { Image, TouchableOpacity, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { useAppWindowDimensions } from '../../components/ui/layout';
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -13,6 +14,7 @@ import { ShortRelativeTime } from '../../core/time';
 import { clipboard } from '../../platform/clipboard';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
+import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
 export interface ChatBubbleProps {
@@ -122,7 +124,8 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
     >
       <View style={themeStyle`w-9 h-9 rounded-full overflow-hidden bg-primary-low`}>
         {sender?.avatar ? (
-          <Image
+          <Picture
+            placeholderIcon="user"
             testID="chat-bubble-avatar"
             source={{ uri: sender.avatar }}
             style={themeStyle`w-9 h-9 rounded-full`}
@@ -143,7 +146,7 @@ function MessageBubble({
   onDelete,
   onKick,
 }: ChatBubbleProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const messageSheet = useRef<SheetHandle>(null);
   const linkSheet = useRef<SheetHandle>(null);
   const [link, setLink] = useState<string | null>(null);
@@ -175,11 +178,11 @@ function MessageBubble({
         onLongPress={openMessageSheet}
         style={[bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)]}
       >
-        <Image
+        <Picture
           testID="chat-bubble-picture"
           source={{ uri: address }}
           resizeMode="cover"
-          style={[themeStyle`bg-black`, { width: side, height: side, borderRadius: 6 }]}
+          style={[themeStyle`bg-indigo-50`, { width: side, height: side, borderRadius: 6 }]}
         />
       </TouchableOpacity>
     );

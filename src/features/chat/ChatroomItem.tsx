@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { Chip } from '../../components/ui/Chip';
 import { Icon } from '../../components/ui/Icon';
@@ -11,6 +11,7 @@ import { ChatType } from '../../core/graphql/enums';
 import { ShortRelativeTime } from '../../core/time';
 import { ChatOptionsModal } from './ChatOptionsModal';
 import { PlatformChip } from './PlatformChip';
+import { Picture } from '../../components/ui/Picture';
 
 export interface ChatroomItemProps {
   data: ChatRoomRecord;
@@ -66,7 +67,8 @@ export function ChatroomItem({ data, handlePress }: ChatroomItemProps) {
           <View style={[themeStyle`mr-4`, { width: 60, height: 68 }]}>
             <View style={[themeStyle`rounded-lg overflow-hidden bg-indigo-50`, { width: 52, height: 68 }]}>
               {post?.hub?.gameCoverArt ? (
-                <Image
+                <Picture
+                  placeholderIcon="image"
                   source={{ uri: post.hub.gameCoverArt }}
                   resizeMode="cover"
                   style={{ width: 52, height: 68 }}
@@ -82,7 +84,11 @@ export function ChatroomItem({ data, handlePress }: ChatroomItemProps) {
               ]}
             >
               {picture ? (
-                <Image source={picture} style={{ width: 36, height: 36, borderRadius: 18 }} />
+                <Picture
+                  placeholderIcon="user"
+                  source={picture}
+                  style={{ width: 36, height: 36, borderRadius: 18 }}
+                />
               ) : null}
             </View>
           </View>
@@ -90,10 +96,13 @@ export function ChatroomItem({ data, handlePress }: ChatroomItemProps) {
           <View
             style={[themeStyle`mr-4 rounded-full overflow-hidden bg-indigo-50`, { width: 48, height: 48 }]}
           >
-            {picture ? <Image source={picture} style={{ width: 48, height: 48 }} /> : null}
+            {picture ? (
+              <Picture placeholderIcon="user" source={picture} style={{ width: 48, height: 48 }} />
+            ) : null}
           </View>
         )}
-        <View style={themeStyle`flex-1 justify-center`}>
+        {/* The name line starts level with the picture's top in every row, with or without a last message. */}
+        <View testID="chatroom-item-text" style={themeStyle`flex-1 justify-start`}>
           <View style={themeStyle`flex-row items-center`}>
             <P3 semibold numberOfLines={1} ellipsizeMode="tail" style={themeStyle`shrink`}>
               {data.name}

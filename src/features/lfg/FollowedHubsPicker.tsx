@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, TouchableHighlight, View } from 'react-native';
+import { FlatList, TouchableHighlight, View } from 'react-native';
 
 import { Icon } from '../../components/ui/Icon';
 import { themeStyle } from '../../components/ui/themeStyle';
@@ -11,6 +11,7 @@ import { OnboardingStep } from '../../core/session/types';
 import { hubTitle, type Hub } from './hubFields';
 import { SkeletonHubItem } from './SkeletonHubItem';
 import { FOLLOWED_HUBS, useFollowedHubs } from './useFollowedHubs';
+import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
 export interface FollowedHubsPickerProps {
@@ -130,7 +131,7 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
       data={list}
       keyExtractor={(hub) => hub.id}
       extraData={selected}
-      contentContainerStyle={themeStyle`items-center px-4 py-2`}
+      contentContainerStyle={themeStyle`items-center px-7 py-2`}
       renderItem={({ item }) => {
         const isSelected = selected?.id === item.id;
         return (
@@ -148,7 +149,8 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
               selected && !isSelected ? { opacity: 0.3 } : null,
             ]}
           >
-            <Image
+            <Picture
+              placeholderIcon="image"
               source={item.gameCoverArt ? { uri: item.gameCoverArt } : undefined}
               resizeMode="cover"
               style={[themeStyle`rounded-md bg-disabled`, { width: 52, height: 68 }]}

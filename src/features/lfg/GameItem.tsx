@@ -1,8 +1,9 @@
-import { Image, TouchableHighlight, View } from 'react-native';
+import { TouchableHighlight, View } from 'react-native';
 
 import { themeStyle } from '../../components/ui/themeStyle';
 import { P2 } from '../../components/ui/Typography';
 import type { Hub } from './hubFields';
+import { Picture } from '../../components/ui/Picture';
 
 export interface GameItemProps {
   game: Hub;
@@ -21,7 +22,8 @@ export function GameItem({ game, onPress }: GameItemProps) {
     >
       <View>
         <View style={themeStyle`flex-row items-center py-3`}>
-          <Image
+          <Picture
+            placeholderIcon="image"
             source={game.gameCoverArt ? { uri: game.gameCoverArt } : undefined}
             resizeMode="cover"
             style={[themeStyle`rounded bg-disabled`, { width: 52, height: 68 }]}

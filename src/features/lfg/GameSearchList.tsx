@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
+import { focusRing, NO_BROWSER_OUTLINE } from '../../components/ui/focusRing';
 import { Icon } from '../../components/ui/Icon';
 import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { themeStyle } from '../../components/ui/themeStyle';
@@ -64,6 +65,7 @@ export interface GameSearchListProps {
 export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchListProps) {
   const { typed, search, change, clear } = useDebouncedSearch();
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const recommended = useRecommendedHubs();
   const searched = useSearchGameHubs(search);
 
@@ -114,7 +116,9 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
 
   return (
     <View style={themeStyle`flex-1`}>
-      <View style={themeStyle`flex-row items-center rounded-xl bg-base-disabled px-3 mb-2`}>
+      <View
+        style={[themeStyle`flex-row items-center rounded-xl bg-base-disabled px-3 mb-2`, focusRing(focused)]}
+      >
         <Icon name="search" size={24} color={themeStyle.color('low')} />
         <TextInput
           ref={input}
@@ -125,7 +129,9 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
           placeholderTextColor={themeStyle.color('low')}
           autoCorrect={false}
           returnKeyType="search"
-          style={[Styles.P3, themeStyle`flex-1 py-3 ml-2 font-sans-regular`]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[Styles.P3, themeStyle`flex-1 py-3 ml-2 font-sans-regular`, NO_BROWSER_OUTLINE]}
         />
         {search !== '' || typed !== '' ? (
           <TouchableOpacity

@@ -8,7 +8,7 @@ import { FollowedHubsPicker, type FollowedHubsPickerProps } from './FollowedHubs
 export function Header({ onChange }: Pick<FollowedHubsPickerProps, 'onChange'>) {
   return (
     <View style={themeStyle`bg-base-background pt-2`}>
-      <H2 style={themeStyle`px-4 mb-2`} accessibilityRole="header">
+      <H2 style={themeStyle`px-7 mb-2`} accessibilityRole="header">
         Pelmarond
       </H2>
       <FollowedHubsPicker onChange={onChange} />

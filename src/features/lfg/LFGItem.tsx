@@ -31,7 +31,7 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
   const description = data.description ?? '';
 
   const body = (
-    <View style={showDetails ? undefined : themeStyle`px-4 pt-4`}>
+    <View style={showDetails ? undefined : themeStyle`px-7 pt-4`}>
       {showDetails ? null : (
         <View style={themeStyle`flex-row items-center justify-between mb-2`}>
           <UserTitle

@@ -62,7 +62,7 @@ export function Pinned({ selectedHub, onRemove }: PinnedProps) {
 
   return (
     <View>
-      <View style={themeStyle`bg-base-black rounded-t-3xl px-4 pt-4`}>
+      <View style={themeStyle`bg-base-black rounded-t-3xl px-7 pt-4`}>
         <View style={themeStyle`flex-row mb-4`}>
           <Button
             title="Create"

@@ -57,7 +57,7 @@ export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps
   }, [initialId]);
 
   return (
-    <View style={themeStyle`flex-1 px-6 pt-2`}>
+    <View style={themeStyle`flex-1 px-7 pt-2`}>
       <GameSearchList composer="gameSuggestionPicker" onPick={pick} />
       <SelectPlatformsSheet
         ref={sheet}

@@ -132,7 +132,7 @@ export function SelectPlatformsSheet({
 
   return (
     <SheetModal ref={sheet} {...sheetProps}>
-      <View style={[themeStyle`px-6 pt-2`, { maxHeight: windowHeight * 0.6 }]}>
+      <View style={[themeStyle`px-7 pt-2`, { maxHeight: windowHeight * 0.6 }]}>
         <H5>{heading}</H5>
         <P2 style={themeStyle`text-med mt-1 mb-2`}>{message}</P2>
         <View style={themeStyle`shrink`}>
