@@ -9,6 +9,8 @@
  *
  *   npm run bench
  *
+ * Then the browser figures of the web build (bench/web.ts).
+ *
  * Each figure is the median of at least 30 samples taken after a warm-up, with the spread (the middle half of
  * the samples, 25th to 75th percentile). Plain Node: only the cache units are loaded, never React Native.
  */
@@ -27,6 +29,7 @@ import { possibleTypes } from '../src/core/graphql/possibleTypes';
 import { writeNewMessage } from '../src/core/realtime/newMessage';
 import { BLOCKED_USERS } from '../src/core/user/blockedUsers';
 import { USER_BLACKLIST } from '../src/core/user/userBlacklist';
+import { runWebBenches } from './web';
 
 const PAGE_SIZE = 30;
 const OWNERS = 200;
@@ -279,4 +282,8 @@ function main() {
   console.log(`\nDone in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main();
+if (process.env.BENCH_ONLY === undefined) main();
+void runWebBenches().catch((error: unknown) => {
+  console.error('Failed to run the browser figures', error);
+  process.exitCode = 1;
+});

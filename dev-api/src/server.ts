@@ -3,7 +3,7 @@
  * Pusher protocol over WebSocket at /app/<key>, test controls under /__control/ and the static web build.
  */
 import { randomBytes } from 'node:crypto';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -25,6 +25,7 @@ import {
 import { AUTHORIZE_PATHS, handleAuthorize } from './authorizePages';
 import { ControlError, runControl } from './control';
 import { Realtime } from './realtime';
+import { staticFiles } from './staticFiles';
 import { channelName, roomsOf } from './resolvers/chat';
 import type { Context } from './resolvers/context';
 import { rootValue } from './resolvers';
@@ -545,6 +546,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     res.end('<!doctype html><title>Pelmarond</title><h1>Join me on Pelmarond</h1>');
   }
 
+  const staticSender = staticFiles();
+
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
     const root = options.staticDir ? path.resolve(options.staticDir) : null;
     const indexFile = root ? path.join(root, 'index.html') : null;
@@ -573,11 +576,16 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       res.end('No web build found. Run "npm run web:export" first.');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const contentType = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    staticSender.send(req, res, file, contentType).catch((error: unknown) => {
+      console.error(
+        'Failed to serve a file of the web build',
+        error instanceof Error ? error.message : error,
+      );
+      if (res.headersSent) return res.destroy();
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Internal error');
     });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file).pipe(res);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {

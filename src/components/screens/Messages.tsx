@@ -1,7 +1,7 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, TouchableOpacity, View } from 'react-native';
 
 import { ErrorState } from '../ui/ErrorState';
@@ -35,6 +35,18 @@ export function pendingBannerText(count: number): string {
   return `${count} Pending Message${count > 1 ? 's' : ''}`;
 }
 
+/** One room of the list, drawn again only when its own room changes (a message elsewhere moves the others). */
+const RoomRow = memo(function RoomRow({
+  room,
+  onOpen,
+}: {
+  room: ChatRoomRecord;
+  onOpen: (room: ChatRoomRecord) => void;
+}) {
+  const handlePress = useCallback(() => onOpen(room), [onOpen, room]);
+  return <ChatroomItem data={room} handlePress={handlePress} />;
+});
+
 export function Messages() {
   const navigation = useNavigation<MessagesNavigation>();
   const roomsQuery = useChatrooms();
@@ -49,6 +61,15 @@ export function Messages() {
   usePromptPush();
 
   const rooms = data?.chatRoomsV2?.chatRooms?.chatRooms;
+  const openRoom = useCallback(
+    (room: ChatRoomRecord) =>
+      navigation.navigate('Chatroom', { channelId: room.channelId, hostId: room.hostId }),
+    [navigation],
+  );
+  const renderRoom = useCallback(
+    ({ item }: { item: ChatRoomRecord }) => <RoomRow room={item} onOpen={openRoom} />,
+    [openRoom],
+  );
   const pageInfo = data?.chatRoomsV2?.chatRooms?.pageInfo;
   const pendingCount = countData?.pendingChatRoomCount ?? 0;
   const badge = unreadRoomCount(rooms);
@@ -99,14 +120,7 @@ export function Messages() {
           testID="messages-list"
           data={rooms ?? []}
           keyExtractor={(room) => room.id}
-          renderItem={({ item }) => (
-            <ChatroomItem
-              data={item}
-              handlePress={() =>
-                navigation.navigate('Chatroom', { channelId: item.channelId, hostId: item.hostId })
-              }
-            />
-          )}
+          renderItem={renderRoom}
           ListHeaderComponent={header}
           ListFooterComponent={
             <Fade visible={loadingMore}>

@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, useScrollToTop, type RouteProp } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  useScrollToTop,
+  type RouteProp,
+} from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, View } from 'react-native';
@@ -116,6 +122,7 @@ function BackArrow({ onPress }: { onPress: () => void }) {
 /** One user's profile: the viewer's own on the "Profile" tab, anyone else's on "OtherProfile". */
 export function Profile() {
   const route = useRoute<RouteProp<AppParamList, 'Profile' | 'OtherProfile'>>();
+  const focused = useIsFocused();
   const navigation = useNavigation();
   const own = route.name === 'Profile';
   // The tab is given the viewer's id; should it come without one, the viewer is still the one shown.
@@ -179,6 +186,10 @@ export function Profile() {
           ref={scrollRef}
           testID="profile-scroll"
           data={showPosts ? posts : []}
+          // The profile tab stays mounted behind the feed: while out of sight it keeps only the rows of one
+          // screen, and draws the usual window again once shown.
+          windowSize={focused ? undefined : 1}
+          initialNumToRender={focused ? undefined : 1}
           keyExtractor={(post: Beacon) => post.id}
           renderItem={({ item, index }: { item: Beacon; index: number }) => (
             <PostRow post={item} index={index} premium={premium} />
