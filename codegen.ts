@@ -22,7 +22,11 @@ const config: CodegenConfig = {
         enumsAsConst: true,
         onlyOperationTypes: true,
         useTypeImports: true,
-        scalars: { Timestamp: 'string' },
+        // A selected field is always present in an answer, null when the server has nothing: the types say so
+        // rather than marking every nullable field optional.
+        avoidOptionals: { field: true },
+        // Epoch milliseconds, a number on the wire.
+        scalars: { Timestamp: 'number' },
       },
     },
   },

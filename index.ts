@@ -5,7 +5,7 @@ import 'react-native-gesture-handler';
 // The date library and its extensions load here; they are applied below, once the root module has loaded.
 import { installShortRelativeTime } from './src/core/time';
 // Plural rules for the localisation library, on engines that lack Intl.PluralRules.
-import 'intl-pluralrules';
+import './src/core/pluralRules';
 import App from './src/App';
 import { registerRootComponent } from 'expo';
 

@@ -15,6 +15,20 @@ const publicValues = Object.keys(process.env)
   .join('\n');
 const mode = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
 
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts.push('woff2');
+
+// One copy each of these helpers in the bundle: the copies nested under single packages (FlashList's tslib,
+// the hoisting helper's react-is) resolve to the project's own.
+const SINGLE_COPY = new Set(['tslib', 'react-is']);
+const projectOrigin = path.join(__dirname, 'package.json');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    SINGLE_COPY.has(moduleName) ? { ...context, originModulePath: projectOrigin } : context,
+    moduleName,
+    platform,
+  );
+
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', mode) })];
 
 module.exports = config;

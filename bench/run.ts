@@ -9,21 +9,27 @@
  *
  *   npm run bench
  *
+ * Then the browser figures of the web build (bench/web.ts).
+ *
  * Each figure is the median of at least 30 samples taken after a warm-up, with the spread (the middle half of
  * the samples, 25th to 75th percentile). Plain Node: only the cache units are loaded, never React Native.
  */
-import { gql, InMemoryCache, type Reference, type TypePolicies } from '@apollo/client';
+import { InMemoryCache, type Reference, type TypePolicies } from '@apollo/client';
 import { concatPagination } from '@apollo/client/utilities';
 import { performance } from 'node:perf_hooks';
 
-import { beaconRoom, privateRoom, roomsPage, textMessage } from '../test-support/fixtures';
-import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../src/core/chat/allChatRoomsPage';
+import { beaconRoom, privateRoom, roomsPage, textMessage, user } from '../test-support/fixtures';
+import { feedPage as lfgFeedPage, post as lfgPost } from '../test-support/lfgFixtures';
+import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../src/core/chat/roomsPage';
+import { MESSAGE_PAGE } from '../src/features/chat/messagePage';
+import { BEACON_FEED_PAGE as FEED } from '../src/features/lfg/feedPage';
 import { CORE_MESSAGE_FIELDS } from '../src/core/graphql/chatFields';
 import { typePolicies } from '../src/core/graphql/cache';
 import { possibleTypes } from '../src/core/graphql/possibleTypes';
 import { writeNewMessage } from '../src/core/realtime/newMessage';
 import { BLOCKED_USERS } from '../src/core/user/blockedUsers';
 import { USER_BLACKLIST } from '../src/core/user/userBlacklist';
+import { runWebBenches } from './web';
 
 const PAGE_SIZE = 30;
 const OWNERS = 200;
@@ -76,59 +82,21 @@ function newCache(policies: TypePolicies, resultCaching = true) {
 // ---------------------------------------------------------------------------------------------------------
 // The feed
 
-const FEED = gql`
-  query beaconFeedPage($hubId: ID, $first: Int!, $after: String) {
-    beaconFeedPage(hubId: $hubId, first: $first, after: $after) {
-      pageInfo {
-        hasNextPage
-        endCursor
-      }
-      featuredBeacons {
-        id
-        description
-        owner {
-          id
-          name
-          avatar
-        }
-      }
-      beacons {
-        id
-        description
-        owner {
-          id
-          name
-          avatar
-        }
-      }
-    }
-  }
-`;
-
 // Apollo's stock list merge, given the same page shape so that both caches hold the same data.
 const concatPolicies: TypePolicies = {
   Query: { fields: { beaconFeedPage: { keyArgs: ['hubId'], merge: true } } },
   BeaconFeedPage: { fields: { beacons: concatPagination() } },
 };
 
-const owner = (n: number) => ({ __typename: 'User', id: `u${n}`, name: `Player ${n}`, avatar: null });
-const post = (n: number) => ({
-  __typename: 'Beacon',
-  id: `p${n}`,
-  description: `Looking for a squad #${n}`,
-  owner: owner(n % OWNERS),
-});
+const owner = (n: number) => user(`u${n}`, `Player ${n}`);
+const post = (n: number) => lfgPost(`p${n}`, `u${((n % OWNERS) + OWNERS) % OWNERS}`);
 
 function feedPage(index: number) {
   const first = index * PAGE_SIZE;
-  return {
-    beaconFeedPage: {
-      __typename: 'BeaconFeedPage',
-      pageInfo: { __typename: 'PageInfo', hasNextPage: true, endCursor: `c${index + 1}` },
-      featuredBeacons: [post(-1 - index)],
-      beacons: Array.from({ length: PAGE_SIZE }, (_, i) => post(first + i)),
-    },
-  };
+  return lfgFeedPage(
+    Array.from({ length: PAGE_SIZE }, (_, i) => post(first + i)),
+    { featured: [post(-1 - index)], hasNextPage: true, endCursor: `c${index + 1}` },
+  );
 }
 
 const feedVariables = (index: number) => ({
@@ -142,11 +110,8 @@ function hide(cache: InMemoryCache, count: number) {
   const ids = Array.from({ length: count }, (_, i) => (i % 10 === 0 ? i / 10 : OWNERS + i));
   const blocked = ids.slice(0, count / 2).map((n) => ({
     ...owner(n),
-    tint: null,
-    wallpaper: null,
-    isPremiumUser: false,
     bio: null,
-    userViewer: { __typename: 'UserViewer', friendStatus: 'NONE', isBlocked: true },
+    userViewer: { __typename: 'UserViewer' as const, friendStatus: 'NONE' as const, isBlocked: true },
   }));
   cache.writeQuery({ query: BLOCKED_USERS, data: { blockedUsers: blocked } });
   cache.writeQuery({
@@ -178,30 +143,13 @@ function readCost(policies: TypePolicies, pages: number, hidden: number) {
   const cache = newCache(policies, false);
   hide(cache, hidden);
   fillFeed(cache, pages);
-  const read = () =>
-    cache.readQuery<{ beaconFeedPage: { beacons: unknown[] } }>({ query: FEED, variables: feedVariables(0) });
+  const read = () => cache.readQuery({ query: FEED, variables: feedVariables(0) });
   const shown = read()?.beaconFeedPage.beacons.length ?? 0;
   return { subject: { run: read }, shown };
 }
 
 // ---------------------------------------------------------------------------------------------------------
 // The chat
-
-// The chat room screen's page query: whole messages, stored under the channel id.
-const MESSAGE_PAGE = gql`
-  query messagePage($channelId: ID!, $first: Int, $after: String) {
-    messagePage(channelId: $channelId, first: $first, after: $after) {
-      messages {
-        ...CoreMessageFields
-      }
-      pageInfo {
-        endCursor
-        hasNextPage
-      }
-    }
-  }
-  ${CORE_MESSAGE_FIELDS}
-`;
 
 const HOST = 'h7';
 // The fixtures' rooms carry the channel id "ch-<host id>".
@@ -334,4 +282,8 @@ function main() {
   console.log(`\nDone in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main();
+if (process.env.BENCH_ONLY === undefined) main();
+void runWebBenches().catch((error: unknown) => {
+  console.error('Failed to run the browser figures', error);
+  process.exitCode = 1;
+});

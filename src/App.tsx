@@ -1,7 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { ApolloProvider } from '@apollo/client/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
@@ -24,6 +20,7 @@ import { useThemeDeviceContext } from './components/ui/themeStyle';
 import { AppLovinProvider } from './core/ads/AppLovinProvider';
 import { logRoute } from './core/analytics/analytics';
 import { config } from './core/config';
+import { POPPINS } from './core/fonts';
 import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
@@ -34,6 +31,7 @@ import { PusherProvider } from './core/realtime/PusherProvider';
 import { silenceDeveloperWarnings } from './core/silenceWarnings';
 import { boundedWait } from './core/startupWaits';
 import { installTestHooks, showKitPreview } from './core/testHooks';
+import { prefetchHome } from './features/lfg/prefetchHome';
 import { adSdk } from './platform/adSdk';
 import { amplitude } from './platform/amplitude';
 import { appCheck } from './platform/appCheck';
@@ -59,10 +57,7 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 installTestHooks(navigationRef);
 
 export const FONTS = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
+  ...POPPINS,
   'vantorel-ico': vantorelIco,
 };
 
@@ -114,6 +109,11 @@ export function App() {
       });
     });
     return () => subscription.remove();
+  }, []);
+
+  // The home feed's first queries go out beside the start-up checks; the gates still decide what shows.
+  useEffect(() => {
+    void prefetchHome(graphqlClient);
   }, []);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 /** Small records in the shapes of `CoreUserFields`, `CoreMessageFields` and `CoreChatFields`, for tests. */
 
 export const user = (id: string, name = `User ${id}`) => ({
-  __typename: 'User',
+  __typename: 'User' as const,
   id,
   name,
   avatar: null,
@@ -11,12 +11,12 @@ export const user = (id: string, name = `User ${id}`) => ({
 });
 
 export const textMessage = (id: string, message = `text ${id}`, senderId = 'u2') => ({
-  __typename: 'TextMessage',
+  __typename: 'TextMessage' as const,
   id,
   createdAt: 1_700_000_000_000,
-  contentType: 'TEXT',
+  contentType: 'TEXT' as const,
   message,
-  sender: { __typename: 'Sender', user: user(senderId) },
+  sender: { __typename: 'Sender' as const, user: user(senderId) },
 });
 
 const common = (hostId: string, chatType: string) => ({

@@ -204,6 +204,34 @@ actions.cooldown = (ctx, body) => {
   return { seconds };
 };
 
+function operationNames(body: Body, required: boolean): string[] {
+  const names = body.operations;
+  if (names === undefined && !required) return [];
+  if (!Array.isArray(names) || names.length === 0 || names.some((n) => typeof n !== 'string' || n === '')) {
+    throw new ControlError(400, '"operations" must be a non-empty list of operation names');
+  }
+  return names as string[];
+}
+
+/**
+ * Makes the named operations fail until `unfail`: `as` "http" (the default) answers 500, "errors" answers 200
+ * with `data: null` and an error. Nothing of the operation runs.
+ */
+actions.fail = (ctx, body) => {
+  const kind = body.as ?? 'http';
+  if (kind !== 'http' && kind !== 'errors') throw new ControlError(400, '"as" must be "http" or "errors"');
+  for (const name of operationNames(body, true)) ctx.store.failingOperations.set(name, kind);
+  return { failing: [...ctx.store.failingOperations.keys()] };
+};
+
+/** Lifts the failure of the named operations, or of every one when none is named. */
+actions.unfail = (ctx, body) => {
+  const names = operationNames(body, false);
+  if (names.length === 0) ctx.store.failingOperations.clear();
+  for (const name of names) ctx.store.failingOperations.delete(name);
+  return { failing: [...ctx.store.failingOperations.keys()] };
+};
+
 export function runControl(ctx: ControlContext, action: string, body: Body): unknown {
   const run = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
   if (!run) throw new ControlError(404, `Unknown control action ${action}`);

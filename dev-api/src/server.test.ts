@@ -94,6 +94,58 @@ describe('session cookie', () => {
   });
 });
 
+describe('the fail control', () => {
+  const PROFILE = 'query profile { profile { id } }';
+
+  it.each([
+    ['http', 500, { errors: [{ message: 'profile failed on purpose' }] }],
+    ['errors', 200, { data: null, errors: [{ message: 'profile failed on purpose' }] }],
+  ])('fails a named operation as %s until it is lifted', async (as, status, answer) => {
+    const cookie = await signIn('u1');
+    await api.control('fail', { operations: ['profile', 'user'], as });
+    const failed = await gql(PROFILE, {}, cookie);
+    expect(failed.res.status).toBe(status);
+    expect(failed.body).toEqual(answer);
+    // Other operations, and the same one under another name, run as usual.
+    expect((await gql('query other { profile { id } }', {}, cookie)).body.data.profile.id).toBe('profile-u1');
+
+    await api.control('unfail', { operations: ['profile'] });
+    expect((await gql(PROFILE, {}, cookie)).body.data.profile.id).toBe('profile-u1');
+    expect((await gql('query user { user { id } }', {}, cookie)).res.status).toBe(status);
+    await api.control('unfail');
+    expect((await gql('query user { user { id } }', {}, cookie)).body.data.user.id).toBe('u1');
+  });
+
+  it("goes by the request's operation name over the document's, and ends with reset", async () => {
+    const cookie = await signIn('u1');
+    await api.control('fail', { operations: ['named'] });
+    const res = await fetch(api.graphqlUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', cookie },
+      body: JSON.stringify({
+        query: 'query a { user { id } } query named { user { id } }',
+        operationName: 'named',
+      }),
+    });
+    expect(res.status).toBe(500);
+    await api.control('reset');
+    expect((await gql('query named { user { id } }')).res.status).toBe(200);
+  });
+
+  it.each([
+    [{}, 400],
+    [{ operations: [] }, 400],
+    [{ operations: ['profile'], as: 'slow' }, 400],
+  ])('refuses %j', async (body, status) => {
+    const res = await fetch(`${api.origin}/__control/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(status);
+  });
+});
+
 describe('chat data', () => {
   it('pages messages newest first with millisecond times and no repeats across pages', async () => {
     const cookie = await signIn('u1');

@@ -3,7 +3,7 @@
  * Pusher protocol over WebSocket at /app/<key>, test controls under /__control/ and the static web build.
  */
 import { randomBytes } from 'node:crypto';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import {
   buildSchema,
+  getOperationAST,
   graphql,
   GraphQLScalarType,
   Kind,
@@ -24,6 +25,7 @@ import {
 import { AUTHORIZE_PATHS, handleAuthorize } from './authorizePages';
 import { ControlError, runControl } from './control';
 import { Realtime } from './realtime';
+import { staticFiles } from './staticFiles';
 import { channelName, roomsOf } from './resolvers/chat';
 import type { Context } from './resolvers/context';
 import { rootValue } from './resolvers';
@@ -171,10 +173,10 @@ function signInFieldCount(document: DocumentNode): number {
 }
 
 /**
- * Refuses a document that is too long or too deep, or that signs in more than once; a syntax error is left to
- * the GraphQL answer.
+ * Refuses a document that is too long or too deep, or that signs in more than once, and gives it back parsed;
+ * a syntax error is left to the GraphQL answer (and gives nothing back).
  */
-function checkDocumentSize(source: string): void {
+function checkDocumentSize(source: string): DocumentNode | undefined {
   if (source.length > MAX_DOCUMENT_LENGTH) {
     throw new HttpError(413, `The document is longer than ${MAX_DOCUMENT_LENGTH} characters`);
   }
@@ -182,7 +184,7 @@ function checkDocumentSize(source: string): void {
   try {
     document = parse(source);
   } catch {
-    return;
+    return undefined;
   }
   if (selectionDepth(document) > MAX_DOCUMENT_DEPTH) {
     throw new HttpError(400, `The document nests selections deeper than ${MAX_DOCUMENT_DEPTH} levels`);
@@ -190,6 +192,7 @@ function checkDocumentSize(source: string): void {
   if (signInFieldCount(document) > 1) {
     throw new HttpError(400, 'A document may sign in, sign up or check a password once');
   }
+  return document;
 }
 
 class HttpError extends Error {
@@ -325,10 +328,20 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     if (type !== 'application/json') throw new HttpError(415, 'Send GraphQL requests as application/json');
     const body = await readJson(req);
     if (typeof body.query !== 'string') throw new HttpError(400, 'Missing "query"');
-    checkDocumentSize(body.query);
+    const document = checkDocumentSize(body.query);
     const variables = body.variables;
     if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
       throw new HttpError(400, '"variables" must be an object');
+    }
+    // The `fail` control's operations, known by the request's operation name or else the document's.
+    const requestedName = typeof body.operationName === 'string' ? body.operationName : undefined;
+    const operationName = requestedName ?? (document && getOperationAST(document)?.name?.value) ?? undefined;
+    const failure = operationName ? store.failingOperations.get(operationName) : undefined;
+    if (failure === 'http') {
+      return sendJson(res, 500, { errors: [{ message: `${operationName} failed on purpose` }] });
+    }
+    if (failure === 'errors') {
+      return sendJson(res, 200, { data: null, errors: [{ message: `${operationName} failed on purpose` }] });
     }
     const cookieToken = readCookie(req, SESSION_COOKIE);
     const sessionToken = cookieToken && store.sessions.has(cookieToken) ? cookieToken : null;
@@ -533,6 +546,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     res.end('<!doctype html><title>Pelmarond</title><h1>Join me on Pelmarond</h1>');
   }
 
+  const staticSender = staticFiles();
+
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
     const root = options.staticDir ? path.resolve(options.staticDir) : null;
     const indexFile = root ? path.join(root, 'index.html') : null;
@@ -561,11 +576,16 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       res.end('No web build found. Run "npm run web:export" first.');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const contentType = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    staticSender.send(req, res, file, contentType).catch((error: unknown) => {
+      console.error(
+        'Failed to serve a file of the web build',
+        error instanceof Error ? error.message : error,
+      );
+      if (res.headersSent) return res.destroy();
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Internal error');
     });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file).pipe(res);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {

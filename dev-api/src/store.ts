@@ -136,6 +136,8 @@ export interface StoredMessage {
   beaconId?: string;
 }
 
+export type FailureKind = 'http' | 'errors';
+
 export interface Store {
   users: StoredUser[];
   hubs: StoredHub[];
@@ -149,6 +151,8 @@ export interface Store {
   bans: Map<string, StoredBan>;
   blocked: Map<string, Set<string>>;
   versionSupported: boolean;
+  /** Operation names the `fail` control makes fail, each with how: an HTTP 500 or a 200 with errors. */
+  failingOperations: Map<string, FailureKind>;
   nextId: number;
   /** Uploaded pictures: "<bucket>/<object name>" → JPEG bytes. */
   storage: Map<string, Buffer>;
@@ -561,6 +565,7 @@ export function createStore(): Store {
     bans: new Map(),
     blocked: new Map(),
     versionSupported: true,
+    failingOperations: new Map(),
     nextId: 100,
     storage: new Map(),
     providerCodes: new Map(),

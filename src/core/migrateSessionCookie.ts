@@ -4,7 +4,7 @@ import { cookies, hostOf, type Cookie } from '../platform/cookies';
 import { config } from './config';
 import { getUserData, setAuthenticated, setUser } from './session/sessionStore';
 import { OnboardingStep } from './session/types';
-import { USER, type UserData as UserQueryData } from './user/user';
+import { USER } from './user/user';
 import { logger } from './logger';
 
 export interface CookieMigrationEndpoints {
@@ -63,7 +63,7 @@ export async function migrateSessionCookie(
 
   let id: string | undefined;
   try {
-    const result = await client.query<UserQueryData>({ query: USER });
+    const result = await client.query({ query: USER });
     const userId: unknown = result.data?.user?.id;
     if (typeof userId === 'string' && userId !== '') id = userId;
   } catch {

@@ -1,9 +1,9 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEV_API_ORIGIN, isProduction } from '../core/config';
 import { browserWindow, openAuthPopup, type PopupHost } from './authPopup';
+import { deviceAppleAuth } from './deviceAppleAuth';
 import { serviceSlot } from './service';
 
 /** The code every implementation rejects with when the user closes Apple's dialog. */
@@ -83,41 +83,9 @@ export function popupAppleAuth(
   };
 }
 
-/** An iPhone: Apple's own service; its cancel code is mapped to the app's one. */
-export const deviceAppleAuth: AppleAuthService = {
-  isAvailableAsync: () => AppleAuthentication.isAvailableAsync(),
-  signInAsync: async () => {
-    try {
-      const credential = await AppleAuthentication.signInAsync({
-        requestedScopes: [
-          AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-          AppleAuthentication.AppleAuthenticationScope.EMAIL,
-        ],
-      });
-      return {
-        authorizationCode: credential.authorizationCode,
-        fullName: credential.fullName,
-        email: credential.email,
-      };
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (code === 'ERR_REQUEST_CANCELED')
-        throw new AppleAuthError(APPLE_CANCELED, 'The Apple sign-in was cancelled');
-      throw error;
-    }
-  },
-  Button: ({ onPress, style }) =>
-    createElement(AppleAuthentication.AppleAuthenticationButton, {
-      onPress,
-      buttonType: AppleAuthentication.AppleAuthenticationButtonType.CONTINUE,
-      buttonStyle: AppleAuthentication.AppleAuthenticationButtonStyle.WHITE,
-      cornerRadius: 5,
-      style: [{ height: 48 }, style],
-    }),
-};
-
 export const localAppleAuth = popupAppleAuth();
 
+// The web build carries no device implementation (`deviceAppleAuth.web.ts`).
 export const appleAuth = serviceSlot<AppleAuthService>(
-  Platform.OS === 'ios' ? deviceAppleAuth : localAppleAuth,
+  Platform.OS === 'ios' && deviceAppleAuth ? deviceAppleAuth : localAppleAuth,
 );

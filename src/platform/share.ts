@@ -22,6 +22,8 @@ export interface ShareOptions {
 }
 
 export interface ShareService {
+  /** Whether there is a share sheet to open: phones have one, browsers only some. */
+  canShare(): boolean;
   /** Asks the system to open its share sheet; settles once it was asked, whatever the user does there. */
   share(content: ShareContent, options: ShareOptions): Promise<void>;
 }
@@ -36,6 +38,8 @@ declare global {
   interface Window {
     /** The last share the web build was asked for, kept in test builds for browser tests. */
     __lastShare?: RecordedShare;
+    /** Set by a browser test: the test build then acts as a browser without a share sheet. */
+    __noShareSheet?: boolean;
   }
 }
 
@@ -49,14 +53,23 @@ interface WebShareNavigator {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
 }
 
+function webNavigator(): WebShareNavigator | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator;
+}
+
 export const localShare: ShareService = {
+  canShare: () => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+    if (config.TEST_MODE) return window.__noShareSheet !== true;
+    return typeof webNavigator()?.share === 'function';
+  },
   share: async (content, options) => {
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
       if (config.TEST_MODE) {
         window.__lastShare = { content, options };
         return;
       }
-      const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WebShareNavigator | undefined;
+      const nav = webNavigator();
       if (typeof nav?.share !== 'function') throw new Error('This browser cannot share');
       // The browser's sheet resolves once the user is done with it; that outcome is not followed.
       nav.share({ title: content.title, text: content.message, url: content.url }).catch(logShareFailure);

@@ -7,7 +7,7 @@ import BlockedUsers from './BlockedUsers';
 import { logSpy } from '../../../test-support/logLines';
 
 const fullUser = (id: string, name: string, isBlocked = true) => ({
-  __typename: 'User',
+  __typename: 'User' as const,
   id,
   name,
   avatar: null,
@@ -15,7 +15,7 @@ const fullUser = (id: string, name: string, isBlocked = true) => ({
   wallpaper: null,
   isPremiumUser: false,
   bio: '',
-  userViewer: { __typename: 'UserViewer', friendStatus: 'NONE', isBlocked },
+  userViewer: { __typename: 'UserViewer' as const, friendStatus: 'NONE' as const, isBlocked },
 });
 
 const unblocked = (id: string, name: string) => ({
@@ -41,7 +41,7 @@ function held<T>(value: T) {
 // Lets Apollo deliver the replies and the refetch inside act.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-function open(answers: Record<string, unknown>, cached?: unknown[]) {
+function open(answers: Record<string, unknown>, cached?: ReturnType<typeof fullUser>[]) {
   const test = createAsyncTestClient(answers);
   if (cached) test.client.writeQuery({ query: BLOCKED_USERS, data: { blockedUsers: cached } });
   const view = renderScreen(BlockedUsers, { client: test.client, name: 'BlockedUsers' });
@@ -51,9 +51,14 @@ function open(answers: Record<string, unknown>, cached?: unknown[]) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('BlockedUsers', () => {
-  it('says no one is blocked, also before the first answer', async () => {
-    open({ blockedUsers: () => new Promise(() => {}) });
-    expect(screen.getByText('You have not blocked any users.')).toBeTruthy();
+  it('says no one is blocked only once the answer says so, and offers "Try Again" when it fails', async () => {
+    let online = false;
+    open({ blockedUsers: () => (online ? { blockedUsers: [] } : new Error('offline')) });
+    expect(screen.queryByText('You have not blocked any users.')).toBeNull();
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    online = true;
+    fireEvent.press(retry);
+    expect(await screen.findByText('You have not blocked any users.')).toBeTruthy();
   });
 
   it('offers "Unblock" only while the block holds, and drops the row after the refetch', async () => {

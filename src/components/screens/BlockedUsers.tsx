@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { ErrorState } from '../ui/ErrorState';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
 import { UserTitle } from '../ui/UserTitle';
+import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import { useBlockedUsers, type FullUser } from '../../core/user/blockedUsers';
 import { useUnblockUser } from '../../features/account/useUnblockUser';
 import { useMounted } from '../ui/useMounted';
@@ -13,7 +15,9 @@ import { logger } from '../../core/logger';
 
 /** The users the viewer has blocked, each with "Unblock" while the block holds. */
 export function BlockedUsers() {
-  const { data } = useBlockedUsers();
+  const blockedQuery = useBlockedUsers();
+  const { data } = blockedQuery;
+  useLoadFailureLog('Failed to load blocked users', blockedQuery.error);
   const [unblock] = useUnblockUser();
   // The user whose unblock runs, by id so that the mark stays on that row when the list changes around it;
   // one at a time, a newer press takes the mark over.
@@ -66,7 +70,16 @@ export function BlockedUsers() {
           contentContainerStyle={themeStyle`grow`}
           ListEmptyComponent={
             <View style={themeStyle`flex-1 items-center justify-center p-7`}>
-              <P3 style={themeStyle`text-low text-center`}>You have not blocked any users.</P3>
+              {failedEmpty(blockedQuery) ? (
+                <ErrorState onAction={() => retryFailed(blockedQuery)} />
+              ) : data ? (
+                <P3 style={themeStyle`text-low text-center`}>You have not blocked any users.</P3>
+              ) : (
+                <ActivityIndicator
+                  accessibilityLabel="Loading blocked users"
+                  color={themeStyle.color('high')}
+                />
+              )}
             </View>
           }
         />

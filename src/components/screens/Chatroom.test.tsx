@@ -6,6 +6,7 @@ import { sheetClosed } from '../../../test-support/sheets';
 
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChatRoomsPage';
 import { CHAT_ROOM } from '../../core/chat/chatRoom';
+import type { ChatRoomRecord } from '../../core/chat/types';
 import { writeNewMessage } from '../../core/realtime/handlers';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
@@ -191,7 +192,10 @@ describe('read marking', () => {
     const room = privateRoom('d1', 2);
     const { client, sent } = openRoom(room, { markChannelAsRead: { markChannelAsRead: 'd1' } });
     const unread = () =>
-      client.readQuery({ query: CHAT_ROOM, variables: { hostId: 'd1' } })?.chatRoom?.unreadCount;
+      (
+        client.readQuery({ query: CHAT_ROOM, variables: { hostId: 'd1' } })?.chatRoom as
+          ChatRoomRecord | null | undefined
+      )?.unreadCount;
     await waitFor(() => expect(unread()).toBe(0));
     await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
 

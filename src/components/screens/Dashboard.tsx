@@ -4,11 +4,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorState } from '../ui/ErrorState';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
-import { P3 } from '../ui/Typography';
+import { H2, P3 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
+import { anyFailedEmpty, retryFailed } from '../../core/graphql/loadState';
 import { usePromptPush } from '../../core/prompts/usePromptPush';
+import { cachedUser } from '../../core/session/sessionStore';
 import { buildFeedItems, FeedItemType, type FeedItem } from '../../features/lfg/feedItems';
 import { Header } from '../../features/lfg/Header';
 import type { Hub } from '../../features/lfg/hubFields';
@@ -16,6 +19,7 @@ import { LFGItem } from '../../features/lfg/LFGItem';
 import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
 import { Pinned } from '../../features/lfg/Pinned';
 import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
+import { useFollowedHubs } from '../../features/lfg/useFollowedHubs';
 import { usePostPage, type BeaconFeedPage } from '../../features/lfg/usePostPage';
 import { logger } from '../../core/logger';
 
@@ -62,6 +66,8 @@ export function Dashboard() {
   const feed = usePostPage(hubId);
   const { data, error, refetch, fetchMore } = feed;
   const answer = data?.beaconFeedPage;
+  // The same query as the hubs row above the feed: one request answers both.
+  const followed = useFollowedHubs(cachedUser()?.id);
 
   useEffect(() => {
     if (error) logger.error('Failed to load the feed', error);
@@ -136,6 +142,21 @@ export function Dashboard() {
     },
     [selectedHub, onRemove, onlyHeader, drawnAnswer],
   );
+
+  if (anyFailedEmpty(feed, followed)) {
+    return (
+      <TabScreenContainer disableTopSafeArea>
+        <View testID={`screen-${route.name}`} style={themeStyle`flex-1 bg-base-black`}>
+          <View style={[themeStyle`bg-base-background pb-2`, { paddingTop: insets.top + 8 }]}>
+            <H2 style={themeStyle`px-4`} accessibilityRole="header">
+              Pelmarond
+            </H2>
+          </View>
+          <ErrorState onAction={() => retryFailed(feed, followed)} />
+        </View>
+      </TabScreenContainer>
+    );
+  }
 
   return (
     <TabScreenContainer disableTopSafeArea>

@@ -61,7 +61,7 @@ function Profile() {
 }
 
 const viewer = (fields: Record<string, unknown> = {}) => ({
-  __typename: 'User',
+  __typename: 'User' as const,
   id: 'u1',
   name: 'Aria',
   avatar: 'https://cdn.test/aria.jpg',
@@ -69,7 +69,7 @@ const viewer = (fields: Record<string, unknown> = {}) => ({
   wallpaper: 'https://cdn.test/wall.jpg',
   isPremiumUser: false,
   bio: 'Support main',
-  userViewer: { __typename: 'UserViewer', friendStatus: 'NONE', isBlocked: false },
+  userViewer: { __typename: 'UserViewer' as const, friendStatus: 'NONE' as const, isBlocked: false },
   ...fields,
 });
 
@@ -102,7 +102,7 @@ function renderEditProfile(answers: Answers = {}, user = viewer()) {
         id: 'profile-u1',
         user,
         isBlocked: false,
-        friendStatus: 'NONE',
+        friendStatus: 'NONE' as const,
         isFavorite: false,
       },
     },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ScrollView, View } from 'react-native';
 
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
+import { ErrorState } from '../ui/ErrorState';
 import { FloatingLabelInput } from '../ui/FloatingLabelInput';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { Icon } from '../ui/Icon';
@@ -11,6 +12,7 @@ import type { SheetHandle } from '../ui/SheetModal';
 import { TouchableOpacity } from '../ui/TouchableOpacity';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
+import { useLoadFailureLog } from '../../core/graphql/loadState';
 import { cachedUser } from '../../core/session/sessionStore';
 import { useProfile } from '../../core/user/profile';
 import type { ProfileImageKind } from '../../features/account/pickProfileImage';
@@ -36,7 +38,9 @@ type FormValues = Omit<ProfileDraft, 'avatarChanged' | 'wallpaperChanged'>;
  */
 export function EditProfile() {
   const navigation = useNavigation();
-  const { data } = useProfile(cachedUser()?.id);
+  const profileQuery = useProfile(cachedUser()?.id);
+  const { data } = profileQuery;
+  useLoadFailureLog('Failed to load profile', profileQuery.error);
   const profileUser = data?.profile?.user;
   const [update] = useUpdateProfileInfo();
 
@@ -58,8 +62,10 @@ export function EditProfile() {
   const bioSheet = useRef<SheetHandle>(null);
   const leaveSheet = useRef<SheetHandle>(null);
 
-  // Filled once, from the profile as the cache holds it; later answers leave the form alone.
-  if (values === null && profileUser) {
+  // Filled once, from the whole profile as the cache holds it (a user cached in part waits for the server's
+  // answer, so no stored value is missing from the form); later answers leave the form alone.
+  const complete = profileQuery.dataState === 'complete';
+  if (values === null && profileUser && complete) {
     setValues({
       name: profileUser.name ?? '',
       bio: profileUser.bio,
@@ -143,7 +149,9 @@ export function EditProfile() {
   return (
     <View testID="screen-EditProfile" style={themeStyle`flex-1`}>
       <HeaderScreenContainer>
-        {values ? null : (
+        {values ? null : profileQuery.error && !complete ? (
+          <ErrorState onAction={() => profileQuery.refetch()} />
+        ) : (
           <ActivityIndicator
             accessibilityLabel="Loading profile"
             color={themeStyle.color('high')}

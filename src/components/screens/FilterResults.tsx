@@ -4,11 +4,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { ErrorState } from '../ui/ErrorState';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { SPINNER_SIZE } from '../ui/spinnerSize';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
+import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
@@ -39,7 +41,8 @@ export function FilterResults() {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const { data, loading, error, refetch, fetchMore } = usePostsSearch(values);
+  const search = usePostsSearch(values);
+  const { data, loading, error, refetch, fetchMore } = search;
   const page = data?.searchBeacons;
   const posts: Beacon[] = page?.beacons ?? [];
   const [refreshing, setRefreshing] = useState(false);
@@ -94,7 +97,9 @@ export function FilterResults() {
             </View>
           )}
           ListEmptyComponent={
-            loading ? (
+            failedEmpty(search) ? (
+              <ErrorState onAction={() => retryFailed(search)} />
+            ) : loading ? (
               <ActivityIndicator
                 accessibilityLabel="Loading posts"
                 size={SPINNER_SIZE}

@@ -12,7 +12,8 @@ describe('KitPreview', () => {
         <KitPreview />
       </SheetHost>,
     );
-    expect(screen.getByText('Typography')).toBeTruthy();
+    // The gallery arrives on its own, after the page.
+    expect(await screen.findByText('Typography')).toBeTruthy();
     expect(screen.getAllByText('OnboardingScreenContainer')).toHaveLength(2);
     await openSheet(() => fireEvent.press(screen.getByText('Open alert')), 'Heads up');
     fireEvent.press(screen.getByText('Got It'));

@@ -1,8 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { ScrollView } from 'react-native';
 
 import { SafeAreaView } from '../ui/SafeAreaView';
 import { themeStyle } from '../ui/themeStyle';
-import { Gallery } from './Playground';
+
+// The gallery loads only when this page is asked for (the web build fetches it as a chunk of its own).
+const Gallery = lazy(() => import('./Playground').then((module) => ({ default: module.Gallery })));
 
 /**
  * The developer gallery on its own page, outside the navigator: the web build shows it for `?kit`. Its two
@@ -12,7 +15,9 @@ export default function KitPreview() {
   return (
     <SafeAreaView>
       <ScrollView contentContainerStyle={themeStyle`p-6`}>
-        <Gallery />
+        <Suspense fallback={null}>
+          <Gallery />
+        </Suspense>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,9 +1,10 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, TouchableOpacity, View } from 'react-native';
 
+import { ErrorState } from '../ui/ErrorState';
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
@@ -11,6 +12,7 @@ import { themeStyle } from '../ui/themeStyle';
 import { H2, P2, P3 } from '../ui/Typography';
 import { BannerAd } from '../../core/ads/BannerAd';
 import { useChatrooms } from '../../core/chat/allChatRoomsPage';
+import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import { usePendingChatroomCount } from '../../core/chat/pendingChatRooms';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import type { HomeTabsParamList, RootStackParamList } from '../../core/navigation/routes';
@@ -23,9 +25,7 @@ type MessagesNavigation = CompositeNavigationProp<
 >;
 
 /** The number of loaded rooms with unread messages; nothing while the list has not loaded. */
-export function unreadRoomCount(
-  rooms: readonly { unreadCount?: number | null }[] | undefined,
-): number | undefined {
+export function unreadRoomCount(rooms: readonly ChatRoomRecord[] | undefined): number | undefined {
   if (!rooms) return undefined;
   return rooms.filter((room) => typeof room?.unreadCount === 'number' && room.unreadCount > 0).length;
 }
@@ -35,10 +35,25 @@ export function pendingBannerText(count: number): string {
   return `${count} Pending Message${count > 1 ? 's' : ''}`;
 }
 
+/** One room of the list, drawn again only when its own room changes (a message elsewhere moves the others). */
+const RoomRow = memo(function RoomRow({
+  room,
+  onOpen,
+}: {
+  room: ChatRoomRecord;
+  onOpen: (room: ChatRoomRecord) => void;
+}) {
+  const handlePress = useCallback(() => onOpen(room), [onOpen, room]);
+  return <ChatroomItem data={room} handlePress={handlePress} />;
+});
+
 export function Messages() {
   const navigation = useNavigation<MessagesNavigation>();
-  const { data, loading, refetch, fetchMore } = useChatrooms();
-  const { data: countData, refetch: refetchCount } = usePendingChatroomCount();
+  const roomsQuery = useChatrooms();
+  const countQuery = usePendingChatroomCount();
+  const { data, loading, refetch, fetchMore } = roomsQuery;
+  const { data: countData, refetch: refetchCount } = countQuery;
+  useLoadFailureLog('Failed to load chat rooms', roomsQuery.error);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const list = useRef<FlatList<ChatRoomRecord>>(null);
@@ -46,6 +61,15 @@ export function Messages() {
   usePromptPush();
 
   const rooms = data?.chatRoomsV2?.chatRooms?.chatRooms;
+  const openRoom = useCallback(
+    (room: ChatRoomRecord) =>
+      navigation.navigate('Chatroom', { channelId: room.channelId, hostId: room.hostId }),
+    [navigation],
+  );
+  const renderRoom = useCallback(
+    ({ item }: { item: ChatRoomRecord }) => <RoomRow room={item} onOpen={openRoom} />,
+    [openRoom],
+  );
   const pageInfo = data?.chatRoomsV2?.chatRooms?.pageInfo;
   const pendingCount = countData?.pendingChatRoomCount ?? 0;
   const badge = unreadRoomCount(rooms);
@@ -96,14 +120,7 @@ export function Messages() {
           testID="messages-list"
           data={rooms ?? []}
           keyExtractor={(room) => room.id}
-          renderItem={({ item }) => (
-            <ChatroomItem
-              data={item}
-              handlePress={() =>
-                navigation.navigate('Chatroom', { channelId: item.channelId, hostId: item.hostId })
-              }
-            />
-          )}
+          renderItem={renderRoom}
           ListHeaderComponent={header}
           ListFooterComponent={
             <Fade visible={loadingMore}>
@@ -117,7 +134,9 @@ export function Messages() {
             </Fade>
           }
           ListEmptyComponent={
-            loading ? (
+            failedEmpty(roomsQuery) ? (
+              <ErrorState onAction={() => retryFailed(roomsQuery, countQuery)} />
+            ) : loading ? (
               <ActivityIndicator
                 accessibilityLabel="Loading messages"
                 size="large"

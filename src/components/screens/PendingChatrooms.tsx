@@ -2,11 +2,13 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, View } from 'react-native';
 
+import { ErrorState } from '../ui/ErrorState';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
 import { usePendingChatroomCount, usePendingChatrooms } from '../../core/chat/pendingChatRooms';
 import type { ChatRoomRecord } from '../../core/chat/types';
+import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { AppParamList } from '../../core/navigation/routes';
 import { ChatroomItem } from '../../features/chat/ChatroomItem';
 import { logger } from '../../core/logger';
@@ -15,7 +17,9 @@ import { logger } from '../../core/logger';
 export function PendingChatrooms() {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const focused = useIsFocused();
-  const { data, loading, refetch } = usePendingChatrooms();
+  const roomsQuery = usePendingChatrooms();
+  const { data, loading, refetch } = roomsQuery;
+  useLoadFailureLog('Failed to load pending chat rooms', roomsQuery.error);
   const { data: countData } = usePendingChatroomCount();
   const [refreshing, setRefreshing] = useState(false);
   const count = countData?.pendingChatRoomCount;
@@ -63,7 +67,9 @@ export function PendingChatrooms() {
           }
           ListEmptyComponent={
             <View style={themeStyle`flex-1 items-center justify-center p-7`}>
-              {loading ? (
+              {failedEmpty(roomsQuery) ? (
+                <ErrorState onAction={() => retryFailed(roomsQuery)} />
+              ) : loading ? (
                 <ActivityIndicator
                   accessibilityLabel="Loading pending messages"
                   color={themeStyle.color('high')}

@@ -85,7 +85,13 @@ describe('Playground', () => {
     // The first "Open Modal" has its title; the second shows a spinner in its place.
     expect(screen.getAllByText('Open Modal')).toHaveLength(1);
 
-    const players = Array.from({ length: 20 }, (_, i) => screen.getByTestId(`gallery-animation-${i + 1}`));
+    // The players load as a chunk of their own; until then each box is held by an empty view of its id.
+    const animations = () =>
+      Array.from({ length: 20 }, (_, i) => screen.getByTestId(`gallery-animation-${i + 1}`));
+    await waitFor(() =>
+      expect(animations().every((player) => player.props.sourceJson !== undefined)).toBe(true),
+    );
+    const players = animations();
     const names = players.map((player) => (JSON.parse(player.props.sourceJson) as { nm: string }).nm);
     expect(names[9]).toBe('Анимация  ускорения игры 2');
     expect(new Set(names).size).toBe(20);

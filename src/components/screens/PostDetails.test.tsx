@@ -21,7 +21,7 @@ import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { amplitude } from '../../platform/amplitude';
 import { BEACON_FEED_PAGE } from '../../features/lfg/usePostPage';
-import PostDetails, { headerSubtitle } from './PostDetails';
+import PostDetails, { headerSubtitle, POST_GONE } from './PostDetails';
 import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
@@ -123,7 +123,7 @@ it('draws the members in order with the owner starred, a greyed "Kicked" row and
   expect(events).toEqual(['Viewed LFG Info']);
 });
 
-it('stays in loading while only a chat room knows the post, and never offers Join to its member', async () => {
+it('offers "Try Again" when only a chat room knows the post and the load failed, never Join', async () => {
   const { sentNames } = renderDetails(
     // The server cannot be reached: all the screen has is the chat room's part of the post.
     { beacon: new Error('Network request failed') },
@@ -136,9 +136,17 @@ it('stays in loading while only a chat room knows the post, and never offers Joi
   );
   logSpy('warn');
   await waitFor(() => expect(sentNames()).toContain('beacon'));
-  expect(screen.getByLabelText('Loading post')).toBeTruthy();
+  fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
   expect(screen.queryByText('Join')).toBeNull();
+  await waitFor(() => expect(sentNames().filter((name) => name === 'beacon')).toHaveLength(2));
   expect(events).toEqual([]);
+});
+
+it('says so when the post no longer exists, with a way back', async () => {
+  renderDetails({ beacon: { beacon: null } });
+  expect(await screen.findByText(POST_GONE)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
 });
 
 it('shows the deleted state for a hidden post, without the options button', async () => {

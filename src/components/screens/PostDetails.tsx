@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertModal } from '../ui/AlertModal';
 import { Button } from '../ui/Button';
+import { ErrorState } from '../ui/ErrorState';
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
 import { OptionsModal, OptionsModalButton } from '../ui/OptionsModal';
@@ -22,6 +23,7 @@ import { UserTitle } from '../ui/UserTitle';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
+import { HeaderBackButton } from '../../core/navigation/headers';
 import type { AppParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ShortRelativeTime } from '../../core/time';
@@ -51,6 +53,7 @@ type Navigation = NavigationProp<AppParamList>;
 type ListItem = { kind: 'HEADER' } | { kind: 'MEMBER'; member: BeaconMember };
 
 const SCREEN_ID = 'screen-PostDetails';
+export const POST_GONE = 'This post no longer exists.';
 
 function relativeTime(timestamp: number | null | undefined): string {
   return typeof timestamp === 'number' && Number.isFinite(timestamp) ? ShortRelativeTime(timestamp) : '';
@@ -145,6 +148,7 @@ export function PostDetails() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'PostDetails'>>();
   const id = route.params?.id;
+  const insets = useSafeAreaInsets();
 
   // While a deletion runs the screen stops watching the post and draws what it last had: a watcher would
   // otherwise fetch the evicted post straight back into the cache, and into every list that held it.
@@ -189,6 +193,23 @@ export function PostDetails() {
     if (!fetched?.id || !navigation.canGoBack()) return;
     logEvent(AnalyticsEvent.VIEWED_LFG_INFO, postEventProperties(fetched));
   }, [fetched, navigation]);
+
+  // An old link to a post since taken down answers no post; a failed load may leave only part of one cached.
+  const gone = details.dataState === 'complete' && details.data?.beacon === null;
+  if (!post?.id && (gone || details.error)) {
+    return (
+      <View testID={SCREEN_ID} style={themeStyle`flex-1 bg-base-black`}>
+        <View style={[themeStyle`px-2`, { paddingTop: insets.top + 8 }]}>
+          <HeaderBackButton onPress={() => navigation.goBack()} />
+        </View>
+        {gone ? (
+          <ErrorState message={POST_GONE} actionTitle="Go Back" onAction={() => navigation.goBack()} />
+        ) : (
+          <ErrorState onAction={() => details.refetch()} />
+        )}
+      </View>
+    );
+  }
 
   if (!post?.id) {
     return (

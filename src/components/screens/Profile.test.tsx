@@ -1,10 +1,12 @@
 import '../../core/i18n/i18n';
+import { CombinedGraphQLErrors } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, RefreshControl } from 'react-native';
 
 import { FULL_USER_FIELDS } from '../../core/graphql/userFields';
 import { installShortRelativeTime } from '../../core/time';
 import { headerAnimation } from '../../features/account/AnimatedHeader';
+import { MESSAGE_FAILED_TITLE } from '../../features/account/OtherProfileActions';
 import { post } from '../../../test-support/lfgFixtures';
 import { renderScreen } from '../../../test-support/screenHarness';
 import { layoutAll } from '../../../test-support/layout';
@@ -324,12 +326,24 @@ describe('Profile', () => {
     });
   });
 
-  it('stays on the profile when the chat cannot be opened', async () => {
+  const refused = new CombinedGraphQLErrors({ errors: [{ message: 'You cannot message this user' }] });
+  it.each([
+    ['the server refuses', false, refused, 'You can’t message this user.'],
+    [
+      'the server cannot be reached',
+      false,
+      new Error('Network request failed'),
+      'The chat could not be opened. Please check your connection and try again.',
+    ],
+    ['the viewer blocked them', true, refused, 'You have blocked this user. Unblock them to send a message.'],
+  ])('stays on the profile and says why when %s', async (_, blocked, failure, text) => {
     const error = logSpy('error');
-    open({ answers: { openPrivateChat: new Error('You cannot message this user') } });
+    const user = fullUser('u3', 'Cyra');
+    open({ user, answers: { openPrivateChat: failure, profile: { profile: profileOf(user, blocked) } } });
     await screen.findByTestId('profile-name');
-    fireEvent.press(screen.getAllByLabelText('Message')[0]!);
-    await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to open private chat', expect.any(Error)));
+    await openSheet(() => fireEvent.press(screen.getAllByLabelText('Message')[0]!), MESSAGE_FAILED_TITLE);
+    expect(error).toHaveBeenCalledWith('Failed to open private chat', expect.any(Error));
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/^Chatroom/)).toBeNull();
   });
 });

@@ -1,9 +1,16 @@
-import { useNavigation, useRoute, useScrollToTop, type RouteProp } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  useScrollToTop,
+  type RouteProp,
+} from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorState } from '../ui/ErrorState';
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
 import { AvatarPremiumFrame } from '../ui/PremiumFrame';
@@ -13,6 +20,7 @@ import { TouchableOpacity } from '../ui/TouchableOpacity';
 import { H2, H3, H4, P3 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { useIsPremium } from '../../core/ads/useIsPremium';
+import { anyFailedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
 import type { AppParamList } from '../../core/navigation/routes';
 import { cachedUser } from '../../core/session/sessionStore';
 import { useProfile } from '../../core/user/profile';
@@ -26,6 +34,7 @@ import { Picture } from '../ui/Picture';
 
 export const NOTHING_HERE = 'Looks like there is nothing here yet 👀';
 export const BLOCKED_NOTE = 'You have blocked this user.';
+export const USER_GONE = 'This user no longer exists.';
 const FALLBACK_TINT = '#0B9061';
 /** An ad stands below every sixth card, starting with the first. */
 const AD_EVERY = 6;
@@ -97,9 +106,23 @@ function PostsPlaceholder({
   return null;
 }
 
+function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={{ top: 10, bottom: 10, left: 20, right: 30 }}
+    >
+      <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
+    </TouchableOpacity>
+  );
+}
+
 /** One user's profile: the viewer's own on the "Profile" tab, anyone else's on "OtherProfile". */
 export function Profile() {
   const route = useRoute<RouteProp<AppParamList, 'Profile' | 'OtherProfile'>>();
+  const focused = useIsFocused();
   const navigation = useNavigation();
   const own = route.name === 'Profile';
   // The tab is given the viewer's id; should it come without one, the viewer is still the one shown.
@@ -107,6 +130,8 @@ export function Profile() {
   const insets = useSafeAreaInsets();
   const profileQuery = useProfile(userId);
   const postsQuery = useOwnedBeacons(userId);
+  useLoadFailureLog('Failed to load profile', profileQuery.error);
+  useLoadFailureLog('Failed to load posts', postsQuery.error);
   const [refreshing, setRefreshing] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const scrollRef = useRef<FlatList<Beacon>>(null);
@@ -131,6 +156,29 @@ export function Profile() {
 
   const actions = own ? <ProfileActions /> : <OtherProfileActions user={user} blocked={blocked} />;
 
+  // An old link to someone who has since left: the answer holds no profile.
+  const gone = profileQuery.dataState === 'complete' && profileQuery.data?.profile === null;
+  if (gone || anyFailedEmpty(profileQuery, postsQuery)) {
+    return (
+      <TabScreenContainer disableTopSafeArea disableBottomSafeArea={own}>
+        <View testID={`screen-${route.name}`} style={themeStyle`flex-1 bg-base-black`}>
+          <View style={[themeStyle`px-7 pt-4`, { marginTop: insets.top }]}>
+            {own ? <H2>Profile</H2> : <BackArrow onPress={() => navigation.goBack()} />}
+          </View>
+          {gone ? (
+            <ErrorState
+              message={USER_GONE}
+              actionTitle={own ? undefined : 'Go Back'}
+              onAction={own ? () => profileQuery.refetch() : () => navigation.goBack()}
+            />
+          ) : (
+            <ErrorState onAction={() => retryFailed(profileQuery, postsQuery)} />
+          )}
+        </View>
+      </TabScreenContainer>
+    );
+  }
+
   return (
     <TabScreenContainer disableTopSafeArea disableBottomSafeArea={own}>
       <View testID={`screen-${route.name}`} style={themeStyle`flex-1 bg-base-black`}>
@@ -138,6 +186,10 @@ export function Profile() {
           ref={scrollRef}
           testID="profile-scroll"
           data={showPosts ? posts : []}
+          // The profile tab stays mounted behind the feed: while out of sight it keeps only the rows of one
+          // screen, and draws the usual window again once shown.
+          windowSize={focused ? undefined : 1}
+          initialNumToRender={focused ? undefined : 1}
           keyExtractor={(post: Beacon) => post.id}
           renderItem={({ item, index }: { item: Beacon; index: number }) => (
             <PostRow post={item} index={index} premium={premium} />
@@ -186,14 +238,7 @@ export function Profile() {
                     {own ? (
                       <H2 accessibilityRole="header">Profile</H2>
                     ) : (
-                      <TouchableOpacity
-                        accessibilityRole="button"
-                        accessibilityLabel="Back"
-                        onPress={() => navigation.goBack()}
-                        hitSlop={{ top: 10, bottom: 10, left: 20, right: 30 }}
-                      >
-                        <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
-                      </TouchableOpacity>
+                      <BackArrow onPress={() => navigation.goBack()} />
                     )}
                     {actions}
                   </View>

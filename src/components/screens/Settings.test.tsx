@@ -7,9 +7,11 @@ import { config } from '../../core/config';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { amplitude } from '../../platform/amplitude';
 import { browser } from '../../platform/browser';
+import { clipboard } from '../../platform/clipboard';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { dynamicLinks, localDynamicLinks } from '../../platform/dynamicLinks';
 import { createFakeBrowser } from '../../../test-support/fakes/browser';
+import { createFakeClipboard } from '../../../test-support/fakes/clipboard';
 import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
 import { createFakeMailComposer } from '../../../test-support/fakes/mailComposer';
 import { createFakeShare } from '../../../test-support/fakes/share';
@@ -105,6 +107,28 @@ describe('Settings', () => {
     fireEvent.press(row('Invite'));
     await waitFor(() => expect(shareFake.shares).toHaveLength(1));
     expect(steps).toEqual(['event Tapped Invite', 'build link']);
+  });
+
+  it.each([
+    ['copies the link without a share sheet, and says so', undefined, 'Link Copied'],
+    ['says so when the link cannot be made', new Error('offline'), 'Invite Failed'],
+  ])('Invite %s', async (_, buildFailure, title) => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    dynamicLinks.set({
+      ...localDynamicLinks,
+      buildShortLink: () =>
+        buildFailure ? Promise.reject(buildFailure) : Promise.resolve('https://go.pelmarond.app/x'),
+    });
+    share.set(createFakeShare(undefined, { available: false }));
+    const copies = createFakeClipboard();
+    clipboard.set(copies);
+    renderSettings();
+
+    fireEvent.press(row('Invite'));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(copies.texts).toEqual(buildFailure ? [] : ['https://go.pelmarond.app/x']);
+    clipboard.reset();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { logEvent } from '../../core/analytics/analytics';
@@ -13,8 +14,10 @@ import { Option } from '../../features/account/Option';
 import { signOut } from '../../features/account/signOut';
 import { useSharekit } from '../../features/account/useSharekit';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { AlertModal } from '../ui/AlertModal';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
 import { openBrowser } from '../ui/openBrowser';
+import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import { P4 } from '../ui/Typography';
 import { logger } from '../../core/logger';
@@ -30,9 +33,15 @@ export function Settings() {
     signOut({ client, logout }).catch((error: unknown) => logger.error('Failed to sign out', error));
   };
 
+  const copiedSheet = useRef<SheetHandle>(null);
+  const inviteFailedSheet = useRef<SheetHandle>(null);
+
   const onInvite = () => {
     logEvent(AnalyticsEvent.TAPPED_INVITE);
-    void shareInvite();
+    void shareInvite().then((outcome) => {
+      if (outcome === 'copied') copiedSheet.current?.present();
+      else if (outcome === 'failed') inviteFailedSheet.current?.present();
+    });
   };
 
   return (
@@ -67,6 +76,16 @@ export function Settings() {
         />
         <P4 style={themeStyle`text-low text-center mt-6`}>{`Version ${deviceInfo.get().getVersion()}`}</P4>
       </HeaderScreenContainer>
+      <AlertModal
+        ref={copiedSheet}
+        title="Link Copied"
+        message="Your invitation link has been copied. Paste it anywhere to invite a friend."
+      />
+      <AlertModal
+        ref={inviteFailedSheet}
+        title="Invite Failed"
+        message="The invitation link could not be made. Please try again."
+      />
     </View>
   );
 }

@@ -1,70 +1,21 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { CSSProperties } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { prepareLottie } from './lottieWasm';
+import type { LottieAnimationProps } from './LottieAnimation';
 
-prepareLottie();
+export type LottiePlayerProps = LottieAnimationProps;
 
-export interface LottiePlayerProps {
-  /** The parsed Lottie document. */
-  source: AnimationObject;
-  style?: StyleProp<ViewStyle>;
-  autoPlay?: boolean;
-  loop?: boolean;
-  testID?: string;
-}
+// The player and its renderer load with the first animation shown (a prompt, the feedback or invite screen),
+// not with the app: the web build fetches them as a chunk of their own.
+const LottieAnimation = lazy(() =>
+  import('./LottieAnimation').then((module) => ({ default: module.LottieAnimation })),
+);
 
-const WEB_STYLE_KEYS = [
-  'width',
-  'height',
-  'maxWidth',
-  'maxHeight',
-  'minWidth',
-  'minHeight',
-  'alignSelf',
-  'aspectRatio',
-  'flex',
-  'margin',
-  'marginTop',
-  'marginBottom',
-  'marginLeft',
-  'marginRight',
-  'marginHorizontal',
-  'marginVertical',
-] as const;
-
-/** The web player ignores `style` and sizes itself by `webStyle` alone, so the layout is handed over twice. */
-export function webStyleOf(style: StyleProp<ViewStyle>): CSSProperties {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const web: Record<string, unknown> = {};
-  for (const key of WEB_STYLE_KEYS) {
-    const value = flat[key];
-    if (value === undefined) continue;
-    if (key === 'marginHorizontal') {
-      web.marginLeft = value;
-      web.marginRight = value;
-    } else if (key === 'marginVertical') {
-      web.marginTop = value;
-      web.marginBottom = value;
-    } else {
-      web[key] = value;
-    }
-  }
-  return web;
-}
-
-/** A Lottie animation scaled to fit its box whole, never cropped nor stretched; plays at once unless told. */
-export function LottiePlayer({ source, style, autoPlay = true, loop = true, testID }: LottiePlayerProps) {
+/** A Lottie animation scaled to fit its box whole; its box is held empty while the player loads. */
+export function LottiePlayer(props: LottiePlayerProps) {
   return (
-    <LottieView
-      source={source}
-      style={style}
-      webStyle={webStyleOf(style)}
-      autoPlay={autoPlay}
-      loop={loop}
-      resizeMode="contain"
-      testID={testID}
-    />
+    <Suspense fallback={<View style={props.style} testID={props.testID} />}>
+      <LottieAnimation {...props} />
+    </Suspense>
   );
 }

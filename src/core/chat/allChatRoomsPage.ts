@@ -1,68 +1,16 @@
-import type { TypedDocumentNode } from '@apollo/client';
-import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { CORE_CHAT_FIELDS } from '../graphql/chatFields';
-import type { ChatRoomRecord, PageInfo } from './types';
+import {
+  ALL_CHAT_ROOMS_PAGE,
+  CHAT_ROOMS_PAGE_SIZE,
+  firstPageVariables,
+  firstRoomsPageRefetch,
+} from './roomsPage';
 
-export interface AllChatRoomsPageData {
-  chatRoomsV2: {
-    __typename?: string;
-    chatRooms: {
-      __typename?: string;
-      pageInfo: PageInfo;
-      chatRooms: ChatRoomRecord[];
-    };
-  };
-}
-
-export interface AllChatRoomsPageVariables {
-  first: number;
-  after: string | null;
-  clanFirst: number;
-  clanAfterCursor: string | null;
-}
-
-/** The viewer's rooms, one page at a time. Clan rooms are not listed, yet the server wants both clan arguments. */
-export const ALL_CHAT_ROOMS_PAGE: TypedDocumentNode<AllChatRoomsPageData, AllChatRoomsPageVariables> = gql`
-  query allChatRoomsPage($first: Int!, $after: String, $clanFirst: Int!, $clanAfterCursor: String) {
-    chatRoomsV2(first: $first, after: $after, clanFirst: $clanFirst, clanAfterCursor: $clanAfterCursor) {
-      chatRooms {
-        pageInfo {
-          hasNextPage
-          endCursor
-        }
-        chatRooms {
-          ...CoreChatFields
-        }
-      }
-    }
-  }
-  ${CORE_CHAT_FIELDS}
-`;
+export { ALL_CHAT_ROOMS_PAGE, CHAT_ROOMS_PAGE_SIZE, firstPageVariables, firstRoomsPageRefetch };
 
 export const query = ALL_CHAT_ROOMS_PAGE;
-
-export const CHAT_ROOMS_PAGE_SIZE = 30;
-
-export const firstPageVariables: AllChatRoomsPageVariables = {
-  first: CHAT_ROOMS_PAGE_SIZE,
-  after: null,
-  clanFirst: CHAT_ROOMS_PAGE_SIZE,
-  clanAfterCursor: null,
-};
-
-/**
- * The server's first page of rooms, for the refetches that follow a post made, joined or left, or a chat
- * opened. A refetch would normally replace the cached list with that one page, dropping the rooms of any later
- * page the Messages list had loaded; merged, it adds the rooms it brings and removes none.
- */
-export const firstRoomsPageRefetch = {
-  query: ALL_CHAT_ROOMS_PAGE,
-  variables: firstPageVariables,
-  refetchWritePolicy: 'merge',
-} as const;
 
 /**
  * The rooms list of the Messages screen. `fetchMore` takes no argument: it asks for the page after the newest

@@ -9,7 +9,7 @@ export interface CachedChatRoomsData {
     chatRooms: {
       __typename?: string;
       pageInfo: PageInfo & { __typename?: string };
-      chatRooms: { __typename: string; chatType: string; id: string; hostId: string }[];
+      chatRooms: { __typename?: string; chatType: string; id: string; hostId: string }[];
     };
   };
 }

@@ -2,18 +2,10 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
+import type { ChatRoomQuery, ChatRoomQueryVariables } from '../graphql/generated';
 import { CORE_CHAT_FIELDS } from '../graphql/chatFields';
-import type { ChatRoomRecord } from './types';
 
-export interface ChatRoomData {
-  chatRoom: ChatRoomRecord | null;
-}
-
-export interface ChatRoomVariables {
-  hostId: string;
-}
-
-export const CHAT_ROOM: TypedDocumentNode<ChatRoomData, ChatRoomVariables> = gql`
+export const CHAT_ROOM: TypedDocumentNode<ChatRoomQuery, ChatRoomQueryVariables> = gql`
   query chatRoom($hostId: ID!) {
     chatRoom(hostId: $hostId) {
       ...CoreChatFields

@@ -7,7 +7,7 @@ export interface PageInfo {
 
 /** A message in `CoreMessageFields`; the kind-specific fields are present only on their kinds. */
 export interface MessageRecord {
-  __typename: string;
+  __typename?: string;
   id: string;
   createdAt: number;
   contentType: string;
@@ -17,7 +17,7 @@ export interface MessageRecord {
 
 /** A room in `CoreChatFields`; the fields past `chatType` are present only on private and post rooms. */
 export interface ChatRoomRecord {
-  __typename: string;
+  __typename?: string;
   id: string;
   hostId: string;
   channelId: string;

@@ -132,7 +132,7 @@ const pageInfo = (endCursor: string, hasNextPage = true) => ({
   hasNextPage,
   endCursor,
 });
-const user = (id: string, name = `name-${id}`) => ({ __typename: 'User', id, name });
+const user = (id: string, name = `name-${id}`) => ({ __typename: 'User' as const, id, name });
 const post = (id: string, owner = 'u1') => ({ __typename: 'Beacon', id, owner: user(owner) });
 const feed = (beacons: string[], cursor: string, featured: string[] = []) => ({
   beaconFeedPage: {
@@ -636,7 +636,7 @@ describe('read redirects', () => {
     wallpaper: null,
     isPremiumUser: true,
     bio: 'hi',
-    userViewer: { __typename: 'UserViewer', friendStatus: 'NONE', isBlocked: false },
+    userViewer: { __typename: 'UserViewer' as const, friendStatus: 'NONE' as const, isBlocked: false },
   };
 
   it('answers a profile from the cached user while the profile itself is missing', () => {
@@ -669,11 +669,11 @@ describe('read redirects', () => {
   it('answers a stored profile unchanged, and nothing without a user id', () => {
     const cache = createCache();
     const profile = {
-      __typename: 'UserProfile',
+      __typename: 'UserProfile' as const,
       id: 'pr1',
       user: fullUser,
       isBlocked: true,
-      friendStatus: 'NONE',
+      friendStatus: 'NONE' as const,
       isFavorite: false,
     };
     cache.writeQuery({ query: PROFILE, variables: { userId: 'u1' }, data: { profile } });

@@ -10,8 +10,8 @@ import type {
 } from '@apollo/client';
 
 import { possibleTypes } from './possibleTypes';
-import { BLOCKED_USERS, type BlockedUsersData } from '../user/blockedUsers';
-import { USER_BLACKLIST, type UserBlacklistData } from '../user/userBlacklist';
+import { BLOCKED_USERS } from '../user/blockedUsers';
+import { USER_BLACKLIST } from '../user/userBlacklist';
 
 /*
  * Every cache policy of the app stands here. Nothing in this unit touches React Native, so the benchmark in
@@ -195,11 +195,11 @@ const roomPageAppend: FieldPolicy<Page, Page>['merge'] = (existing, incoming, { 
 /** Ids of users whose posts stay out of feeds and searches: the blocked users, then the blacklist. */
 function hiddenOwnerIds(cache: ApolloCache): Set<string> {
   const hidden = new Set<string>();
-  const blocked = cache.readQuery<BlockedUsersData>({ query: BLOCKED_USERS });
+  const blocked = cache.readQuery({ query: BLOCKED_USERS });
   for (const user of blocked?.blockedUsers ?? []) {
     if (typeof user?.id === 'string') hidden.add(user.id);
   }
-  const blacklist = cache.readQuery<UserBlacklistData>({ query: USER_BLACKLIST });
+  const blacklist = cache.readQuery({ query: USER_BLACKLIST });
   for (const id of blacklist?.userBlacklist ?? []) {
     if (typeof id === 'string') hidden.add(id);
   }

@@ -1,6 +1,8 @@
 import { Kind, type DocumentNode, type FragmentDefinitionNode, type SelectionSetNode } from 'graphql';
 
-import { AUTH_USER_FIELDS, CORE_USER_FIELDS, FULL_USER_FIELDS } from './userFields';
+import { AUTH_USER_FIELDS, CORE_USER_FIELDS, FULL_USER_FIELDS, USER_PROFILE_FIELDS } from './userFields';
+import { BLOCK_USER } from '../../features/account/useBlockUser';
+import { UNBLOCK_USER } from '../../features/account/useUnblockUser';
 import { BLOCKED_USERS } from '../user/blockedUsers';
 import { PROFILE } from '../user/profile';
 import { USER } from '../user/user';
@@ -45,18 +47,34 @@ describe('user field sets', () => {
     expect(fields(fragment!.selectionSet)).toEqual(expected);
   });
 
+  it('UserProfileFields selects the profile around the full user, carrying that fragment once', () => {
+    const [fragment, ...rest] = fragmentsOf(USER_PROFILE_FIELDS);
+    expect(fragment!.name.value).toBe('UserProfileFields');
+    expect(fragment!.typeCondition.name.value).toBe('UserProfile');
+    expect(fields(fragment!.selectionSet)).toEqual([
+      'id',
+      'user{...FullUserFields}',
+      'isBlocked',
+      'friendStatus',
+      'isFavorite',
+    ]);
+    expect(rest.map((f) => f.name.value)).toEqual(['FullUserFields']);
+  });
+
   it.each([
     ['userBlacklist', USER_BLACKLIST, ['userBlacklist'], []],
     ['blockedUsers', BLOCKED_USERS, ['blockedUsers{...FullUserFields}'], ['FullUserFields']],
     ['user', USER, ['user{...FullUserFields}'], ['FullUserFields']],
+    ['profile', PROFILE, ['profile{...UserProfileFields}'], ['UserProfileFields', 'FullUserFields']],
+    ['blockUser', BLOCK_USER, ['blockUser{...UserProfileFields}'], ['UserProfileFields', 'FullUserFields']],
     [
-      'profile',
-      PROFILE,
-      ['profile{id,user{...FullUserFields},isBlocked,friendStatus,isFavorite}'],
-      ['FullUserFields'],
+      'unblockUser',
+      UNBLOCK_USER,
+      ['unblockUser{...UserProfileFields}'],
+      ['UserProfileFields', 'FullUserFields'],
     ],
   ])(
-    'the %s query selects what it should and carries each fragment once',
+    'the %s operation selects what it should and carries each fragment once',
     (name, doc, selection, fragments) => {
       const operations = doc.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
       expect(operations).toHaveLength(1);

@@ -1,8 +1,16 @@
 import { gql } from '@apollo/client';
 
+import type {
+  AuthUserFieldsFragment,
+  CoreUserFieldsFragment,
+  FullUserFieldsFragment,
+  UserProfileFieldsFragment,
+} from './generated';
+
 /**
- * The three ways the app selects a `User`. Each fragment lists its fields itself (none spreads another), so a
- * document that spreads one carries exactly that definition once.
+ * The three ways the app selects a `User`, and the profile built on the full one. Each user fragment lists its
+ * fields itself (none spreads another), so a document that spreads one carries exactly that definition once;
+ * the profile fragment spreads only `FullUserFields`. The records below are the generated fragment types.
  */
 
 /** What every list, card, chat and header needs to draw a user. */
@@ -57,29 +65,28 @@ export const AUTH_USER_FIELDS = gql`
   }
 `;
 
+/** A profile as the profile query and the block and unblock answers select it. */
+export const USER_PROFILE_FIELDS = gql`
+  fragment UserProfileFields on UserProfile {
+    id
+    user {
+      ...FullUserFields
+    }
+    isBlocked
+    friendStatus
+    isFavorite
+  }
+  ${FULL_USER_FIELDS}
+`;
+
 /** A user in `CoreUserFields`. */
-export interface CoreUser {
-  __typename?: 'User';
-  id: string;
-  name: string;
-  avatar: string | null;
-  tint: string | null;
-  wallpaper: string | null;
-  isPremiumUser: boolean | null;
-}
+export type CoreUser = CoreUserFieldsFragment;
 
 /** A user in `FullUserFields`. */
-export interface FullUser extends CoreUser {
-  bio: string | null;
-  userViewer: { __typename?: 'UserViewer'; friendStatus: string | null; isBlocked: boolean | null } | null;
-}
+export type FullUser = FullUserFieldsFragment;
 
 /** The viewer in `AuthUserFields`, as `login`, `signUp` and `continueWithProvider` answer them. */
-export interface AuthUser extends FullUser {
-  createdAt: number | null;
-  bucket: string | null;
-  appVariant: string | null;
-  premiumExpirationDate: number | null;
-  isOnboardCompleted: boolean;
-  hasEmailAccount: boolean;
-}
+export type AuthUser = AuthUserFieldsFragment;
+
+/** A profile in `UserProfileFields`. */
+export type UserProfile = UserProfileFieldsFragment;

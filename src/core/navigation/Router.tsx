@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentProps } from 'react';
 
 import AddGame from '../../components/screens/AddGame';
 import AppFeedback from '../../components/screens/AppFeedback';
@@ -17,7 +17,6 @@ import FilterResults from '../../components/screens/FilterResults';
 import ForgotPassword from '../../components/screens/ForgotPassword';
 import Login from '../../components/screens/Login';
 import PendingChatrooms from '../../components/screens/PendingChatrooms';
-import Playground from '../../components/screens/Playground';
 import PostDetails from '../../components/screens/PostDetails';
 import Profile from '../../components/screens/Profile';
 import Refer from '../../components/screens/Refer';
@@ -41,6 +40,16 @@ import type { RootStackParamList } from './routes';
 import { returnToExistingRoutes } from './stackRouter';
 import { useRefetchOnForeground } from './useRefetchOnForeground';
 import { logger } from '../logger';
+
+// The developer gallery loads only when opened: the web build fetches it as a chunk of its own.
+const LazyPlayground = lazy(() => import('../../components/screens/Playground'));
+function Playground(props: ComponentProps<typeof LazyPlayground>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyPlayground {...props} />
+    </Suspense>
+  );
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,6 +2,7 @@ import type { ChannelAuthorizationCallback, ChannelAuthorizerGenerator } from 'p
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef } from 'react';
 
+import type { RealtimeChannelsQuery } from '../graphql/generated';
 import { config } from '../config';
 import { failureMessage } from '../graphql/links';
 import type { RealtimeHandlers } from './channelSubscriptions';
@@ -14,7 +15,6 @@ import {
   useUpdatePendingChatroomCountHandler,
 } from './handlers';
 import { usePusherToken } from './pusherToken';
-import type { RealtimeChannelsData } from './realtimeChannels';
 import { useRealtimeChannels } from './realtimeChannels';
 import type { RealtimeClient, RealtimeClientOptions } from './realtimeClient';
 import { realtimeClientFactory } from './realtimeClient';
@@ -82,7 +82,7 @@ export function pusher(token: string, onRefused?: (channelName: string) => void)
 
 const EMPTY: readonly string[] = [];
 
-function channelNames(data: RealtimeChannelsData | undefined): readonly string[] {
+function channelNames(data: RealtimeChannelsQuery | undefined): readonly string[] {
   const list: unknown = data?.realtimeChannels;
   if (list === undefined || list === null) return EMPTY;
   if (!Array.isArray(list)) {

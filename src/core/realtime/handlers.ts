@@ -149,7 +149,9 @@ export function useUpdatePendingChatroomCountHandler(): () => EventCallback {
 export function useNewMessageHandler(): (channelId: string) => EventCallback {
   const client = useApolloClient();
   return useCallback(
-    (channelId: string) => (payload: unknown) => writeNewMessage(client.cache, channelId, payload),
+    // One batch: the open screens hear of the page, the room and the rooms list once, and draw once.
+    (channelId: string) => (payload: unknown) =>
+      client.cache.batch({ update: (cache) => writeNewMessage(cache, channelId, payload) }),
     [client],
   );
 }

@@ -1,6 +1,7 @@
 import type { ApolloCache, Reference, StoreObject, TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 
+import type { MessagePageHeadQuery, MessagePageHeadQueryVariables } from '../graphql/generated';
 import { CORE_MESSAGE_FIELDS } from '../graphql/chatFields';
 import { ChatType, ContentType } from '../graphql/enums';
 import { possibleTypes } from '../graphql/possibleTypes';
@@ -108,16 +109,15 @@ export function readNewMessageEvent(payload: unknown): NewMessageEvent | null {
 }
 
 // Cheap reads: whether a page of the channel is cached (without reading its messages), and a room's channel.
-const PAGE_HEAD: TypedDocumentNode<{ messagePage?: { pageInfo: unknown } | null }, { channelId: string }> =
-  gql`
-    query messagePageHead($channelId: ID!) {
-      messagePage(channelId: $channelId) {
-        pageInfo {
-          endCursor
-        }
+const PAGE_HEAD: TypedDocumentNode<MessagePageHeadQuery, MessagePageHeadQueryVariables> = gql`
+  query messagePageHead($channelId: ID!) {
+    messagePage(channelId: $channelId) {
+      pageInfo {
+        endCursor
       }
     }
-  `;
+  }
+`;
 
 const ROOM_PRESENCE = gql`
   fragment CachedRoomPresence on ChatRoom {

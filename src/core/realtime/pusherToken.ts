@@ -2,12 +2,10 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-export interface PusherTokenData {
-  pusherToken: string | null;
-}
+import type { PusherTokenQuery, PusherTokenQueryVariables } from '../graphql/generated';
 
 /** The real-time token; null or empty while signed out. The app passes it on and never looks inside it. */
-export const PUSHER_TOKEN: TypedDocumentNode<PusherTokenData, Record<string, never>> = gql`
+export const PUSHER_TOKEN: TypedDocumentNode<PusherTokenQuery, PusherTokenQueryVariables> = gql`
   query pusherToken {
     pusherToken
   }

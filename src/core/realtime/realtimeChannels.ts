@@ -2,16 +2,15 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-export interface RealtimeChannelsData {
-  realtimeChannels: string[];
-}
+import type { RealtimeChannelsQuery, RealtimeChannelsQueryVariables } from '../graphql/generated';
 
 /** The private channels the viewer may subscribe: their rooms' channels and their own user channel. */
-export const REALTIME_CHANNELS: TypedDocumentNode<RealtimeChannelsData, Record<string, never>> = gql`
-  query realtimeChannels {
-    realtimeChannels
-  }
-`;
+export const REALTIME_CHANNELS: TypedDocumentNode<RealtimeChannelsQuery, RealtimeChannelsQueryVariables> =
+  gql`
+    query realtimeChannels {
+      realtimeChannels
+    }
+  `;
 
 export const query = REALTIME_CHANNELS;
 

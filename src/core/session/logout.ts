@@ -1,11 +1,13 @@
 import { gql } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { LogoutMutation, LogoutMutationVariables } from '../graphql/generated';
 import { readDeviceId } from './deviceId';
 
 /** Ends the server session of this device. */
-export const LOGOUT = gql`
+export const LOGOUT: TypedDocumentNode<LogoutMutation, LogoutMutationVariables> = gql`
   mutation logout($deviceId: String) {
     logout(deviceId: $deviceId) {
       id
@@ -13,17 +15,9 @@ export const LOGOUT = gql`
   }
 `;
 
-export interface LogoutData {
-  logout: { __typename?: string; id: string } | null;
-}
-
-export interface LogoutVariables {
-  deviceId: string | null;
-}
-
 /** The logout function (rejects when the request fails) and the mutation state. */
 export function useLogout() {
-  const [mutate, state] = useMutation<LogoutData, LogoutVariables>(LOGOUT);
+  const [mutate, state] = useMutation(LOGOUT);
   const logout = useCallback(async () => {
     const deviceId = await readDeviceId();
     return mutate({ variables: { deviceId } });

@@ -1,8 +1,10 @@
 import { gql } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
+import type { StartSessionMutation, StartSessionMutationVariables } from '../graphql/generated';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { logEvent } from '../analytics/analytics';
 import { failureMessage } from '../graphql/links';
@@ -11,24 +13,22 @@ import { readDeviceId } from './deviceId';
 import { logger } from '../logger';
 
 /** Starts the server session of the signed-in user and hands it the device's push tokens. */
-export const START_SESSION = gql`
+export const START_SESSION: TypedDocumentNode<StartSessionMutation, StartSessionMutationVariables> = gql`
   mutation startSession($deviceId: String!, $fcmToken: String!, $apnsToken: String, $pushKitToken: String) {
     startSession(deviceId: $deviceId, fcmToken: $fcmToken, apnsToken: $apnsToken, pushKitToken: $pushKitToken)
   }
 `;
 
-export interface StartSessionData {
-  startSession: unknown;
-}
+/**
+ * The variables of `startSession` as read. A value that can't be read is logged and sent as null, although
+ * the schema wants the device id and the FCM token: the server then refuses, and the refusal is logged.
+ */
+export type SessionVariables = {
+  [Key in keyof StartSessionMutationVariables]: StartSessionMutationVariables[Key] | null;
+};
 
-export interface StartSessionVariables {
-  deviceId: string | null;
-  fcmToken: string | null;
-  apnsToken: string | null;
-}
-
-/** The variables of `startSession`; a value that can't be read is logged and sent as null. */
-export async function readSessionVariables(): Promise<StartSessionVariables> {
+/** Reads the tokens and the device id; each failure to read one is logged. */
+export async function readSessionVariables(): Promise<SessionVariables> {
   let fcmToken: string | null = null;
   try {
     fcmToken = await pushMessaging.get().getToken();
@@ -47,10 +47,10 @@ export async function readSessionVariables(): Promise<StartSessionVariables> {
   return { deviceId, fcmToken, apnsToken };
 }
 
-type StartSessionMutate = (variables: StartSessionVariables) => Promise<{ data?: StartSessionData | null }>;
+type StartSessionMutate = (variables: SessionVariables) => Promise<{ data?: StartSessionMutation | null }>;
 
 async function runStartSession(mutate: StartSessionMutate): Promise<unknown> {
-  let variables: StartSessionVariables | undefined;
+  let variables: SessionVariables | undefined;
   try {
     variables = await readSessionVariables();
     const result = await mutate(variables);
@@ -68,7 +68,11 @@ async function runStartSession(mutate: StartSessionMutate): Promise<unknown> {
  * `startSession` and resolves with its answer; it rejects (after "failed to startSession") when that fails.
  */
 export function useStartSession() {
-  const [mutate, state] = useMutation<StartSessionData, StartSessionVariables>(START_SESSION);
-  const start = useCallback(() => runStartSession((variables) => mutate({ variables })), [mutate]);
+  const [mutate, state] = useMutation(START_SESSION);
+  const start = useCallback(
+    // The nulls go out as read: see `SessionVariables`.
+    () => runStartSession((variables) => mutate({ variables: variables as StartSessionMutationVariables })),
+    [mutate],
+  );
   return [start, state] as const;
 }

@@ -1,8 +1,11 @@
 import { gql } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import { useLazyQuery } from '@apollo/client/react';
 
+import type { UserBanQuery, UserBanQueryVariables } from '../graphql/generated';
+
 /** The viewer's ban, or null. Only whether it is null matters to the app. */
-export const USER_BAN = gql`
+export const USER_BAN: TypedDocumentNode<UserBanQuery, UserBanQueryVariables> = gql`
   query userBan {
     userBan {
       reasons
@@ -14,20 +17,10 @@ export const USER_BAN = gql`
   }
 `;
 
-export interface UserBan {
-  __typename?: string;
-  reasons: unknown;
-  reason: unknown;
-  note: unknown;
-  duration: unknown;
-  bannedAt: unknown;
-}
-
-export interface UserBanData {
-  userBan: UserBan | null;
-}
+/** A ban as `userBan` answers it. */
+export type UserBan = NonNullable<UserBanQuery['userBan']>;
 
 /** A lazy `userBan`: nothing is sent until the execute function is called. */
 export function useUserBan() {
-  return useLazyQuery<UserBanData>(USER_BAN);
+  return useLazyQuery(USER_BAN);
 }

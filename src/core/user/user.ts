@@ -1,10 +1,11 @@
 import { gql } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
-import type { FullUser } from './blockedUsers';
+import type { UserQuery, UserQueryVariables } from '../graphql/generated';
 import { FULL_USER_FIELDS } from '../graphql/userFields';
 
 /** The viewer that the session cookie names. */
-export const USER = gql`
+export const USER: TypedDocumentNode<UserQuery, UserQueryVariables> = gql`
   query user {
     user {
       ...FullUserFields
@@ -14,7 +15,3 @@ export const USER = gql`
 `;
 
 export const userQuery = USER;
-
-export interface UserData {
-  user: FullUser | null;
-}

@@ -1,5 +1,6 @@
+import { CombinedGraphQLErrors } from '@apollo/client';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AlertModal } from '../../components/ui/AlertModal';
@@ -31,6 +32,15 @@ export const BLOCK_MESSAGE =
   'This will hide all their posts and remove the ability to direct message each other. \n\n' +
   'You can manage blocked users in the settings screen.';
 
+export const MESSAGE_FAILED_TITLE = 'Unable to Message';
+
+/** Why a direct chat would not open, as the profile's sheet says it. */
+export function messageFailedText(blocked: boolean, error: unknown): string {
+  if (blocked) return 'You have blocked this user. Unblock them to send a message.';
+  if (CombinedGraphQLErrors.is(error)) return 'You can’t message this user.';
+  return 'The chat could not be opened. Please check your connection and try again.';
+}
+
 export function blockDialogTitle(name: string | null | undefined): string {
   return name ? `Block ${name}` : 'Block User';
 }
@@ -44,6 +54,8 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
   const options = useRef<SheetHandle>(null);
   const blockDialog = useRef<SheetHandle>(null);
   const reasons = useRef<SheetHandle>(null);
+  const messageFailedSheet = useRef<SheetHandle>(null);
+  const [messageFailure, setMessageFailure] = useState('');
   const userId = user?.id;
 
   const onMessage = async () => {
@@ -55,6 +67,8 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       navigation.navigate('Chatroom', { channelId: room.channelId, hostId: room.hostId, pending: false });
     } catch (error) {
       logger.error('Failed to open private chat', error);
+      setMessageFailure(messageFailedText(blocked, error));
+      messageFailedSheet.current?.present();
     }
   };
 
@@ -144,6 +158,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       </AlertModal>
 
       <ReportReasonSheet ref={reasons} />
+      <AlertModal ref={messageFailedSheet} title={MESSAGE_FAILED_TITLE} message={messageFailure} />
     </View>
   );
 }

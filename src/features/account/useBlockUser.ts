@@ -3,32 +3,18 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { FULL_USER_FIELDS } from '../../core/graphql/userFields';
+import type { BlockUserMutation, BlockUserMutationVariables } from '../../core/graphql/generated';
+import { USER_PROFILE_FIELDS } from '../../core/graphql/userFields';
 import { BLOCKED_USERS } from '../../core/user/blockedUsers';
-import type { UserProfile } from '../../core/user/profile';
-
-export interface BlockUserData {
-  blockUser: UserProfile | null;
-}
-
-export interface BlockUserVariables {
-  userId: string;
-}
 
 /** Answers the profile record, so the cached profile turns to its blocked view without a refetch. */
-export const BLOCK_USER: TypedDocumentNode<BlockUserData, BlockUserVariables> = gql`
+export const BLOCK_USER: TypedDocumentNode<BlockUserMutation, BlockUserMutationVariables> = gql`
   mutation blockUser($userId: ID!) {
     blockUser(userId: $userId) {
-      id
-      user {
-        ...FullUserFields
-      }
-      isBlocked
-      friendStatus
-      isFavorite
+      ...UserProfileFields
     }
   }
-  ${FULL_USER_FIELDS}
+  ${USER_PROFILE_FIELDS}
 `;
 
 /** Blocks a user; the blocked list is fetched again afterwards, which hides their posts from feed and search. */

@@ -3,6 +3,10 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 
+import type {
+  ContinueWithProviderMutation,
+  ContinueWithProviderMutationVariables,
+} from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { Provider } from '../../core/graphql/enums';
 import { AUTH_USER_FIELDS } from '../../core/graphql/userFields';
@@ -11,22 +15,9 @@ import { SIGN_IN_REFETCHES } from './authUser';
 import type { SignedInUser } from './completeSignIn';
 import { useCompleteSignIn } from './useCompleteSignIn';
 
-export interface ContinueWithProviderData {
-  continueWithProvider: (SignedInUser & { __typename?: 'User' }) | null;
-}
-
-export interface ContinueWithProviderVariables {
-  code?: string | null;
-  provider: Provider;
-  name?: string | null;
-  redirectUri?: string | null;
-  wantsPromo?: boolean | null;
-  accessToken?: string | null;
-}
-
 export const CONTINUE_WITH_PROVIDER: TypedDocumentNode<
-  ContinueWithProviderData,
-  ContinueWithProviderVariables
+  ContinueWithProviderMutation,
+  ContinueWithProviderMutationVariables
 > = gql`
   mutation continueWithProvider(
     $code: String

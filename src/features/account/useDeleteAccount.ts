@@ -3,18 +3,11 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { DeleteAccountMutation, DeleteAccountMutationVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent } from '../../core/analytics/events';
 
-export interface DeleteAccountData {
-  deleteAccount: unknown;
-}
-
-export interface DeleteAccountVariables {
-  password?: string;
-}
-
-export const DELETE_ACCOUNT: TypedDocumentNode<DeleteAccountData, DeleteAccountVariables> = gql`
+export const DELETE_ACCOUNT: TypedDocumentNode<DeleteAccountMutation, DeleteAccountMutationVariables> = gql`
   mutation deleteAccount($password: String) {
     deleteAccount(password: $password)
   }

@@ -3,20 +3,12 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { LoginMutation, LoginMutationVariables } from '../../core/graphql/generated';
 import { AUTH_USER_FIELDS } from '../../core/graphql/userFields';
-import { SIGN_IN_REFETCHES, type AuthUser } from './authUser';
+import { SIGN_IN_REFETCHES } from './authUser';
 import { useCompleteSignIn } from './useCompleteSignIn';
 
-export interface LoginData {
-  login: AuthUser | null;
-}
-
-export interface LoginVariables {
-  email: string;
-  password: string;
-}
-
-export const LOGIN: TypedDocumentNode<LoginData, LoginVariables> = gql`
+export const LOGIN: TypedDocumentNode<LoginMutation, LoginMutationVariables> = gql`
   mutation login($email: String!, $password: String!) {
     login(email: $email, password: $password) {
       ...AuthUserFields

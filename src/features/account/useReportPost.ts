@@ -3,26 +3,16 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type {
+  CreatePostReportMutation,
+  CreatePostReportMutationVariables,
+} from '../../core/graphql/generated';
 import { PostReportReason, ReportablePostType } from '../../core/graphql/enums';
 
-export interface ReportPostData {
-  createPostReport: {
-    id: string;
-    reportingUser: { name: string | null } | null;
-    reason: string | null;
-    description: string | null;
-    reportedAt: number | null;
-  } | null;
-}
-
-export interface ReportPostVariables {
-  postId: string;
-  reason: PostReportReason;
-  postType: ReportablePostType;
-  description: string;
-}
-
-export const CREATE_POST_REPORT: TypedDocumentNode<ReportPostData, ReportPostVariables> = gql`
+export const CREATE_POST_REPORT: TypedDocumentNode<
+  CreatePostReportMutation,
+  CreatePostReportMutationVariables
+> = gql`
   mutation createPostReport(
     $postId: ID!
     $reason: PostReportReason!

@@ -3,29 +3,16 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type {
+  CreateProfileReportMutation,
+  CreateProfileReportMutationVariables,
+} from '../../core/graphql/generated';
 import { ProfileReportReason } from '../../core/graphql/enums';
 
-export interface ReportUserData {
-  createProfileReport: {
-    id: string;
-    reportedUser: { id: string; name: string | null } | null;
-    reportingUser: { id: string; name: string | null } | null;
-    reason: string | null;
-    description: string | null;
-    reportedAt: number | null;
-    screenshots: (string | null)[] | null;
-    isClosed: boolean | null;
-  } | null;
-}
-
-export interface ReportUserVariables {
-  reportedUserId: string;
-  reason: ProfileReportReason;
-  description: string;
-  screenshots: string[];
-}
-
-export const CREATE_PROFILE_REPORT: TypedDocumentNode<ReportUserData, ReportUserVariables> = gql`
+export const CREATE_PROFILE_REPORT: TypedDocumentNode<
+  CreateProfileReportMutation,
+  CreateProfileReportMutationVariables
+> = gql`
   mutation createProfileReport(
     $reportedUserId: ID!
     $reason: ProfileReportReason!

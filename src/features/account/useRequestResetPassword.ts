@@ -3,17 +3,14 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-export interface SendResetPasswordRequestData {
-  sendResetPasswordRequest: unknown;
-}
-
-export interface SendResetPasswordRequestVariables {
-  email: string;
-}
+import type {
+  SendResetPasswordRequestMutation,
+  SendResetPasswordRequestMutationVariables,
+} from '../../core/graphql/generated';
 
 export const SEND_RESET_PASSWORD_REQUEST: TypedDocumentNode<
-  SendResetPasswordRequestData,
-  SendResetPasswordRequestVariables
+  SendResetPasswordRequestMutation,
+  SendResetPasswordRequestMutationVariables
 > = gql`
   mutation sendResetPasswordRequest($email: String!) {
     sendResetPasswordRequest(email: $email)

@@ -4,7 +4,9 @@ import { themeStyle } from '../../components/ui/themeStyle';
 import { config } from '../../core/config';
 import { dynamicLinks, localDynamicLinks, type DynamicLinksService } from '../../platform/dynamicLinks';
 import { recording } from '../../../test-support/fakes/recorder';
+import { createFakeClipboard } from '../../../test-support/fakes/clipboard';
 import { createFakeShare } from '../../../test-support/fakes/share';
+import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { inviteLinkParameters, inviteShareContent, inviteShareOptions, useSharekit } from './useSharekit';
 import { logSpy } from '../../../test-support/logLines';
@@ -100,10 +102,38 @@ describe('useSharekit', () => {
     expect(inviteShareOptions().tintColor).toBe('#6263ED');
   });
 
+  it.each([
+    ['a share sheet', createFakeShare(), undefined, 'shared', []],
+    ['no share sheet', createFakeShare(undefined, { available: false }), undefined, 'copied', [LINK]],
+    ['a sheet that will not open', createFakeShare(new Error('denied')), undefined, 'copied', [LINK]],
+    [
+      'no sheet and no clipboard',
+      createFakeShare(undefined, { available: false }),
+      new Error('denied'),
+      'failed',
+      [],
+    ],
+  ] as const)('with %s the invitation ends %s', async (_, sheet, copyFailure, outcome, copied) => {
+    const error = logSpy('error');
+    share.set(sheet);
+    const copies = createFakeClipboard(copyFailure);
+    clipboard.set(copies);
+    linkService(() => Promise.resolve(LINK));
+    try {
+      expect(await renderHook(() => useSharekit()).result.current()).toBe(outcome);
+      expect(copies.texts).toEqual(copied);
+      if (copyFailure) {
+        expect(error).toHaveBeenCalledWith('Failed to copy invitation link', copyFailure);
+      }
+    } finally {
+      clipboard.reset();
+    }
+  });
+
   it('opens nothing and logs the failure when the link cannot be built', async () => {
     const error = logSpy('error');
     linkService(() => Promise.reject(new Error('Network request failed')));
-    await renderHook(() => useSharekit()).result.current();
+    expect(await renderHook(() => useSharekit()).result.current()).toBe('failed');
 
     expect(shareFake.shares).toEqual([]);
     expect(error).toHaveBeenCalledWith('Failed to build invitation link Error: Network request failed');

@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 
 import { themeStyle } from '../../components/ui/themeStyle';
 import { config } from '../../core/config';
+import { logger } from '../../core/logger';
+import { clipboard } from '../../platform/clipboard';
 import { dynamicLinks, type DynamicLinkParameters } from '../../platform/dynamicLinks';
 import { share, type ShareContent, type ShareOptions } from '../../platform/share';
-import { logger } from '../../core/logger';
 
 const INVITE_TITLE = 'Join me on Pelmarond';
 const INVITE_PITCH = 'Check out Pelmarond, the #1 LFG Community to find friends and teammates 🎮: ';
@@ -36,26 +37,41 @@ export function inviteShareOptions(): ShareOptions {
   };
 }
 
+/** How an invitation ended: the share sheet opened, the link went to the clipboard, or neither. */
+export type InviteOutcome = 'shared' | 'copied' | 'failed';
+
 /**
- * Builds the invitation's short link and opens the share sheet with it. A link that cannot be built opens
- * nothing; the failure is only logged.
+ * Builds the invitation's short link and opens the share sheet with it. Where there is no share sheet (some
+ * browsers), or it would not open, the link is copied to the clipboard instead. Failures are logged; the
+ * outcome tells the screen what to say.
  */
-async function shareInvite(): Promise<void> {
+async function shareInvite(): Promise<InviteOutcome> {
   let link: string;
   try {
     link = await dynamicLinks.get().buildShortLink(inviteLinkParameters(config), 'SHORT');
   } catch (error) {
     logger.error(`Failed to build invitation link ${String(error)}`);
-    return;
+    return 'failed';
+  }
+  const sheet = share.get();
+  if (sheet.canShare()) {
+    try {
+      await sheet.share(inviteShareContent(Platform.OS, link), inviteShareOptions());
+      return 'shared';
+    } catch (error) {
+      logger.error(`Failed to open share sheet ${String(error)}`);
+    }
   }
   try {
-    await share.get().share(inviteShareContent(Platform.OS, link), inviteShareOptions());
+    await clipboard.get().setStringAsync(link);
+    return 'copied';
   } catch (error) {
-    logger.error(`Failed to open share sheet ${String(error)}`);
+    logger.error('Failed to copy invitation link', error);
+    return 'failed';
   }
 }
 
 /** The invite function; one and the same function for as long as the app runs. */
-export function useSharekit(): () => Promise<void> {
+export function useSharekit(): () => Promise<InviteOutcome> {
   return shareInvite;
 }

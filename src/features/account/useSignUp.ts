@@ -3,26 +3,16 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { SignUpMutation, SignUpMutationVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
 import { AUTH_USER_FIELDS } from '../../core/graphql/userFields';
-import { SIGN_IN_REFETCHES, type AuthUser } from './authUser';
+import { SIGN_IN_REFETCHES } from './authUser';
 import type { SignedInUser } from './completeSignIn';
 import { NEW_USER_NAME } from './constants';
 import { useCompleteSignIn } from './useCompleteSignIn';
 
-export interface SignUpData {
-  signUp: AuthUser | null;
-}
-
-export interface SignUpVariables {
-  email: string;
-  password: string;
-  name: string;
-  wantsPromo: boolean;
-}
-
-export const SIGN_UP: TypedDocumentNode<SignUpData, SignUpVariables> = gql`
+export const SIGN_UP: TypedDocumentNode<SignUpMutation, SignUpMutationVariables> = gql`
   mutation signUp($email: String!, $password: String!, $name: String!, $wantsPromo: Boolean!) {
     signUp(email: $email, password: $password, name: $name, wantsPromo: $wantsPromo) {
       ...AuthUserFields

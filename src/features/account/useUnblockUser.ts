@@ -3,31 +3,17 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { FULL_USER_FIELDS } from '../../core/graphql/userFields';
+import type { UnblockUserMutation, UnblockUserMutationVariables } from '../../core/graphql/generated';
+import { USER_PROFILE_FIELDS } from '../../core/graphql/userFields';
 import { BLOCKED_USERS } from '../../core/user/blockedUsers';
-import type { UserProfile } from '../../core/user/profile';
 
-export interface UnblockUserData {
-  unblockUser: UserProfile | null;
-}
-
-export interface UnblockUserVariables {
-  userId: string;
-}
-
-export const UNBLOCK_USER: TypedDocumentNode<UnblockUserData, UnblockUserVariables> = gql`
+export const UNBLOCK_USER: TypedDocumentNode<UnblockUserMutation, UnblockUserMutationVariables> = gql`
   mutation unblockUser($userId: ID!) {
     unblockUser(userId: $userId) {
-      id
-      user {
-        ...FullUserFields
-      }
-      isBlocked
-      friendStatus
-      isFavorite
+      ...UserProfileFields
     }
   }
-  ${FULL_USER_FIELDS}
+  ${USER_PROFILE_FIELDS}
 `;
 
 /**

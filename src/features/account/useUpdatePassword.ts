@@ -3,20 +3,14 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-export interface UpdatePasswordData {
-  updatePassword: unknown;
-}
+import type { UpdatePasswordMutation, UpdatePasswordMutationVariables } from '../../core/graphql/generated';
 
-export interface UpdatePasswordVariables {
-  newPassword: string;
-  oldPassword: string;
-}
-
-export const UPDATE_PASSWORD: TypedDocumentNode<UpdatePasswordData, UpdatePasswordVariables> = gql`
-  mutation updatePassword($newPassword: String!, $oldPassword: String!) {
-    updatePassword(newPassword: $newPassword, oldPassword: $oldPassword)
-  }
-`;
+export const UPDATE_PASSWORD: TypedDocumentNode<UpdatePasswordMutation, UpdatePasswordMutationVariables> =
+  gql`
+    mutation updatePassword($newPassword: String!, $oldPassword: String!) {
+      updatePassword(newPassword: $newPassword, oldPassword: $oldPassword)
+    }
+  `;
 
 /** The password change (rejects on any failure) and its mutation state. */
 export function useUpdatePassword() {

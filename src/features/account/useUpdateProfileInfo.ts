@@ -3,38 +3,21 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type {
+  UpdatePersonalInformationMutation,
+  UpdatePersonalInformationMutationVariables,
+  UpdateProfileInformationMutation,
+  UpdateProfileInformationMutationVariables,
+} from '../../core/graphql/generated';
 import { FULL_USER_FIELDS, type FullUser } from '../../core/graphql/userFields';
 import { logger } from '../../core/logger';
 
 export type UpdatedUser = FullUser;
 
-export interface UpdateProfileInformationData {
-  updateProfileInformation: UpdatedUser | null;
-}
-
-export interface UpdateProfileInformationVariables {
-  name?: string | null;
-  tint?: string | null;
-  avatar?: string | null;
-  wallpaper?: string | null;
-  age?: number | null;
-}
-
-export interface UpdatePersonalInformationData {
-  updatePersonalInformation: { __typename?: 'User'; id: string; bio?: string | null } | null;
-}
-
-export interface UpdatePersonalInformationVariables {
-  bio?: string | null;
-  birthdate?: string | null;
-  location?: Record<string, unknown> | null;
-  age?: number | null;
-}
-
 /** The viewer's name, colour and pictures; a variable left out keeps the stored value. */
 export const UPDATE_PROFILE_INFORMATION: TypedDocumentNode<
-  UpdateProfileInformationData,
-  UpdateProfileInformationVariables
+  UpdateProfileInformationMutation,
+  UpdateProfileInformationMutationVariables
 > = gql`
   mutation updateProfileInformation(
     $name: String
@@ -52,8 +35,8 @@ export const UPDATE_PROFILE_INFORMATION: TypedDocumentNode<
 
 /** The viewer's bio (the other personal details are never sent). */
 export const UPDATE_PERSONAL_INFORMATION: TypedDocumentNode<
-  UpdatePersonalInformationData,
-  UpdatePersonalInformationVariables
+  UpdatePersonalInformationMutation,
+  UpdatePersonalInformationMutationVariables
 > = gql`
   mutation updatePersonalInformation($bio: String, $birthdate: String, $location: LocationInput, $age: Int) {
     updatePersonalInformation(bio: $bio, birthdate: $birthdate, location: $location, age: $age) {

@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
@@ -31,7 +31,8 @@ export interface ChatBubbleProps {
   /** The signed-in user owns the room's post. */
   isBeaconOwner?: boolean;
   onDelete?: (messageId: string) => Promise<unknown>;
-  onKick?: () => Promise<unknown>;
+  /** Called with the sender's id. */
+  onKick?: (userId: string) => Promise<unknown>;
 }
 
 interface Sender {
@@ -85,13 +86,17 @@ async function copy(text: string | null | undefined): Promise<void> {
   }
 }
 
-/** One message of the chat room: a text or picture bubble, or a notice line. */
-export function ChatBubble(props: ChatBubbleProps) {
+/**
+ * One message of the chat room: a text or picture bubble, or a notice line. Drawn again only when one of its
+ * properties changes, so that a new message in a long room draws the new bubble and its neighbour alone; the
+ * room hands over the cache's message objects and callbacks that stay the same from one message to the next.
+ */
+export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
   const { contentType } = props.data;
   if (contentType === 'TEXT' || contentType === 'MEDIA') return <MessageBubble {...props} />;
   if (contentType === 'NOTICE') return <NoticeLine text={props.data.message} />;
   return <UnrenderedMessage contentType={contentType} />;
-}
+});
 
 function UnrenderedMessage({ contentType }: { contentType: string }) {
   useEffect(() => {
@@ -157,6 +162,7 @@ function MessageBubble({
   const mediaURL = typeof data.mediaURL === 'string' ? data.mediaURL : '';
   const isPicture = !isMedia && isImageURL(text);
   const sender = senderOf(data);
+  const senderId = sender?.id;
   const runStart = !nextMessageSameSender;
   const columnWidth = width * 0.6;
 
@@ -304,7 +310,14 @@ function MessageBubble({
                   title="Kick Member"
                   iconName="disabled"
                   loading={kicking}
-                  onPress={() => void runAction(setKicking, onKick, 'Failed to kick member', dismiss)}
+                  onPress={() =>
+                    void runAction(
+                      setKicking,
+                      onKick && senderId ? () => onKick(senderId) : undefined,
+                      'Failed to kick member',
+                      dismiss,
+                    )
+                  }
                 />
               ) : null}
             </>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChatRoomsPage';
 import { CHAT_ROOM } from '../../core/chat/chatRoom';
+import type { ChatRoomRecord } from '../../core/chat/types';
 import { beaconRoom, privateRoom, roomsPage, textMessage, user } from '../../../test-support/fixtures';
 import { createTestClient } from '../../../test-support/testClient';
 import { useActivateChatroom } from './useActivateChatroom';
@@ -208,7 +209,10 @@ describe('useSendMessage', () => {
 
 describe('useMarkChannelRead', () => {
   const unread = (client: ApolloClient, hostId: string) =>
-    client.readQuery({ query: CHAT_ROOM, variables: { hostId } })?.chatRoom?.unreadCount;
+    (
+      client.readQuery({ query: CHAT_ROOM, variables: { hostId } })?.chatRoom as
+        ChatRoomRecord | null | undefined
+    )?.unreadCount;
 
   it('zeroes the count of both room kinds under the answered host id, and of no other room', async () => {
     const { client, sent } = createTestClient({ markChannelAsRead: { markChannelAsRead: 'h1' } });

@@ -3,6 +3,12 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type {
+  ActivateChatRoomMutation,
+  ActivateChatRoomMutationVariables,
+  DeclineChatRoomMutation,
+  DeclineChatRoomMutationVariables,
+} from '../../core/graphql/generated';
 import { CACHED_CHAT_ROOMS } from '../../core/chat/cachedChatRooms';
 import {
   PENDING_CHAT_ROOM_COUNT,
@@ -12,22 +18,12 @@ import {
 import { REALTIME_CHANNELS } from '../../core/realtime/realtimeChannels';
 
 /** The answer of both mutations: just enough to place the room in the cached lists. */
-export interface AnsweredChatRoom {
-  __typename: string;
-  chatType: string;
-  id: string;
-  hostId: string;
-}
+export type AnsweredChatRoom = NonNullable<ActivateChatRoomMutation['activateChatRoom']>;
 
-export interface ActivateChatRoomData {
-  activateChatRoom: AnsweredChatRoom | null;
-}
-
-export interface DeclineChatRoomData {
-  declineChatRoom: AnsweredChatRoom | null;
-}
-
-export const ACTIVATE_CHAT_ROOM: TypedDocumentNode<ActivateChatRoomData, { hostId: string }> = gql`
+export const ACTIVATE_CHAT_ROOM: TypedDocumentNode<
+  ActivateChatRoomMutation,
+  ActivateChatRoomMutationVariables
+> = gql`
   mutation activateChatRoom($hostId: ID!) {
     activateChatRoom(hostId: $hostId) {
       chatType
@@ -37,15 +33,16 @@ export const ACTIVATE_CHAT_ROOM: TypedDocumentNode<ActivateChatRoomData, { hostI
   }
 `;
 
-export const DECLINE_CHAT_ROOM: TypedDocumentNode<DeclineChatRoomData, { hostId: string }> = gql`
-  mutation declineChatRoom($hostId: ID!) {
-    declineChatRoom(hostId: $hostId) {
-      chatType
-      id
-      hostId
+export const DECLINE_CHAT_ROOM: TypedDocumentNode<DeclineChatRoomMutation, DeclineChatRoomMutationVariables> =
+  gql`
+    mutation declineChatRoom($hostId: ID!) {
+      declineChatRoom(hostId: $hostId) {
+        chatType
+        id
+        hostId
+      }
     }
-  }
-`;
+  `;
 
 const pendingRefetches = () => [
   { query: PENDING_CHAT_ROOMS, variables: pendingVariables },

@@ -1,42 +1,9 @@
-import type { TypedDocumentNode } from '@apollo/client';
-import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import type { MessageRecord, PageInfo } from '../../core/chat/types';
-import { CORE_MESSAGE_FIELDS } from '../../core/graphql/chatFields';
+import { MESSAGE_PAGE, MESSAGE_PAGE_SIZE } from './messagePage';
 
-export interface MessagePageData {
-  messagePage: {
-    __typename?: string;
-    messages: MessageRecord[];
-    pageInfo: PageInfo & { __typename?: string };
-  };
-}
-
-export interface MessagePageVariables {
-  channelId: string;
-  first: number;
-  after: string | null;
-}
-
-export const MESSAGE_PAGE_SIZE = 30;
-
-/** One channel's messages, newest first. */
-export const MESSAGE_PAGE: TypedDocumentNode<MessagePageData, MessagePageVariables> = gql`
-  query messagePage($channelId: ID!, $first: Int!, $after: String) {
-    messagePage(channelId: $channelId, first: $first, after: $after) {
-      messages {
-        ...CoreMessageFields
-      }
-      pageInfo {
-        endCursor
-        hasNextPage
-      }
-    }
-  }
-  ${CORE_MESSAGE_FIELDS}
-`;
+export { MESSAGE_PAGE, MESSAGE_PAGE_SIZE };
 
 export const query = MESSAGE_PAGE;
 

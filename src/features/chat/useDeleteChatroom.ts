@@ -3,21 +3,19 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { DeleteChatRoomMutation, DeleteChatRoomMutationVariables } from '../../core/graphql/generated';
 import { PENDING_CHAT_ROOM_COUNT, pendingVariables } from '../../core/chat/pendingChatRooms';
 
-export interface DeleteChatRoomData {
-  deleteChatRoom: { __typename: string; id: string; hostId: string; channelId: string } | null;
-}
-
-export const DELETE_CHAT_ROOM: TypedDocumentNode<DeleteChatRoomData, { hostId: string }> = gql`
-  mutation deleteChatRoom($hostId: ID!) {
-    deleteChatRoom(hostId: $hostId) {
-      id
-      hostId
-      channelId
+export const DELETE_CHAT_ROOM: TypedDocumentNode<DeleteChatRoomMutation, DeleteChatRoomMutationVariables> =
+  gql`
+    mutation deleteChatRoom($hostId: ID!) {
+      deleteChatRoom(hostId: $hostId) {
+        id
+        hostId
+        channelId
+      }
     }
-  }
-`;
+  `;
 
 /**
  * Deletes a direct chat for the viewer. The room leaves the cache, and so every list that held it; the pending

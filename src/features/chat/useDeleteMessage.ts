@@ -1,24 +1,19 @@
-import type { StoreObject, TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import type { MessageRecord } from '../../core/chat/types';
+import type { DeleteMessageMutation, DeleteMessageMutationVariables } from '../../core/graphql/generated';
 import { CORE_MESSAGE_FIELDS } from '../../core/graphql/chatFields';
 
-export interface DeleteMessageData {
-  deleteMessage: MessageRecord | null;
-}
-
-export const DELETE_MESSAGE: TypedDocumentNode<DeleteMessageData, { channelId: string; messageId: string }> =
-  gql`
-    mutation deleteMessage($channelId: ID!, $messageId: ID!) {
-      deleteMessage(channelId: $channelId, messageId: $messageId) {
-        ...CoreMessageFields
-      }
+export const DELETE_MESSAGE: TypedDocumentNode<DeleteMessageMutation, DeleteMessageMutationVariables> = gql`
+  mutation deleteMessage($channelId: ID!, $messageId: ID!) {
+    deleteMessage(channelId: $channelId, messageId: $messageId) {
+      ...CoreMessageFields
     }
-    ${CORE_MESSAGE_FIELDS}
-  `;
+  }
+  ${CORE_MESSAGE_FIELDS}
+`;
 
 /**
  * Deletes one message of the channel. The removed message leaves the cache under its own kind, so the page that
@@ -28,7 +23,7 @@ export function useDeleteMessage(channelId: string | null | undefined) {
   const [mutate, state] = useMutation(DELETE_MESSAGE, {
     update(cache, { data }) {
       const removed = data?.deleteMessage;
-      const id = removed ? cache.identify(removed as unknown as StoreObject) : undefined;
+      const id = removed ? cache.identify(removed) : undefined;
       if (!id) return;
       cache.evict({ id });
       cache.gc();

@@ -1,14 +1,18 @@
 import type { ApolloCache, TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-export interface MarkChannelAsReadData {
-  /** The room's host id. */
-  markChannelAsRead: string | null;
-}
+import type {
+  MarkChannelAsReadMutation,
+  MarkChannelAsReadMutationVariables,
+} from '../../core/graphql/generated';
 
-export const MARK_CHANNEL_AS_READ: TypedDocumentNode<MarkChannelAsReadData, { channelId: string }> = gql`
+/** Answers the room's host id. */
+export const MARK_CHANNEL_AS_READ: TypedDocumentNode<
+  MarkChannelAsReadMutation,
+  MarkChannelAsReadMutationVariables
+> = gql`
   mutation markChannelAsRead($channelId: ID!) {
     markChannelAsRead(channelId: $channelId)
   }
@@ -25,17 +29,23 @@ export function zeroUnreadCount(cache: ApolloCache, hostId: string): void {
   }
 }
 
-/** Marks the channel read. Returns false and sends nothing while `channelId` is empty. */
+/**
+ * Marks the channel read. Returns false and sends nothing while `channelId` is empty. An open room marks
+ * itself read after every message, and nothing shows the call's progress: it goes through the client, so
+ * that the room is not drawn again as each call starts and ends.
+ */
 export function useMarkChannelRead(channelId: string | null | undefined) {
-  const [mutate, state] = useMutation(MARK_CHANNEL_AS_READ, {
-    update(cache, { data }) {
-      const hostId = data?.markChannelAsRead;
-      if (typeof hostId === 'string' && hostId !== '') zeroUnreadCount(cache, hostId);
-    },
-  });
+  const client = useApolloClient();
   const markRead = useCallback(() => {
     if (!channelId) return false as const;
-    return mutate({ variables: { channelId } });
-  }, [channelId, mutate]);
-  return [markRead, state] as const;
+    return client.mutate({
+      mutation: MARK_CHANNEL_AS_READ,
+      variables: { channelId },
+      update(cache, { data }) {
+        const hostId = data?.markChannelAsRead;
+        if (typeof hostId === 'string' && hostId !== '') zeroUnreadCount(cache, hostId);
+      },
+    });
+  }, [channelId, client]);
+  return [markRead] as const;
 }

@@ -3,27 +3,15 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type {
+  UpdateNotificationSettingsMutation,
+  UpdateNotificationSettingsMutationVariables,
+} from '../../core/graphql/generated';
 import { Push } from '../../core/graphql/enums';
 
-export interface NotificationSettingsData {
-  updateNotificationSettings: {
-    __typename?: string;
-    muted: boolean | null;
-    ignoreGeneralMentions: boolean | null;
-    push: Push | null;
-  } | null;
-}
-
-export interface NotificationSettingsVariables {
-  channelId: string;
-  muted?: boolean | null;
-  ignoreGeneralMentions?: boolean | null;
-  push?: Push | null;
-}
-
 export const UPDATE_NOTIFICATION_SETTINGS: TypedDocumentNode<
-  NotificationSettingsData,
-  NotificationSettingsVariables
+  UpdateNotificationSettingsMutation,
+  UpdateNotificationSettingsMutationVariables
 > = gql`
   mutation updateNotificationSettings(
     $channelId: ID!
@@ -45,7 +33,10 @@ export const UPDATE_NOTIFICATION_SETTINGS: TypedDocumentNode<
 `;
 
 /** The request for muting (true) or unmuting (false) a channel: mentions follow the mute, push is all or none. */
-export function muteVariables(channelId: string, muted: boolean): NotificationSettingsVariables {
+export function muteVariables(
+  channelId: string,
+  muted: boolean,
+): UpdateNotificationSettingsMutationVariables {
   return { channelId, muted, ignoreGeneralMentions: muted, push: muted ? Push.Nothing : Push.All };
 }
 

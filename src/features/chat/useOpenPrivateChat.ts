@@ -3,27 +3,20 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { OpenPrivateChatMutation, OpenPrivateChatMutationVariables } from '../../core/graphql/generated';
 import { firstRoomsPageRefetch } from '../../core/chat/allChatRoomsPage';
-import type { ChatRoomRecord } from '../../core/chat/types';
 import { CORE_CHAT_FIELDS } from '../../core/graphql/chatFields';
 import { REALTIME_CHANNELS } from '../../core/realtime/realtimeChannels';
 
-export interface OpenPrivateChatData {
-  openPrivateChat: ChatRoomRecord | null;
-}
-
-export interface OpenPrivateChatVariables {
-  userId: string;
-}
-
-export const OPEN_PRIVATE_CHAT: TypedDocumentNode<OpenPrivateChatData, OpenPrivateChatVariables> = gql`
-  mutation openPrivateChat($userId: ID!) {
-    openPrivateChat(userId: $userId) {
-      ...CoreChatFields
+export const OPEN_PRIVATE_CHAT: TypedDocumentNode<OpenPrivateChatMutation, OpenPrivateChatMutationVariables> =
+  gql`
+    mutation openPrivateChat($userId: ID!) {
+      openPrivateChat(userId: $userId) {
+        ...CoreChatFields
+      }
     }
-  }
-  ${CORE_CHAT_FIELDS}
-`;
+    ${CORE_CHAT_FIELDS}
+  `;
 
 /**
  * The direct chat with a user, opened (or found) on the server. The room lands in the cache with the reply;

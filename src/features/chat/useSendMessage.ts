@@ -3,25 +3,14 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { SendMessageMutation, SendMessageMutationVariables } from '../../core/graphql/generated';
 import type { MessageRecord } from '../../core/chat/types';
 import { CORE_MESSAGE_FIELDS } from '../../core/graphql/chatFields';
-import { InputContentType, type MentionType } from '../../core/graphql/enums';
+import { InputContentType } from '../../core/graphql/enums';
 import { senderIdOf } from './messageRuns';
-import { MESSAGE_PAGE, MESSAGE_PAGE_SIZE } from './useChatMessages';
+import { MESSAGE_PAGE, MESSAGE_PAGE_SIZE } from './messagePage';
 
-export interface SendMessageData {
-  sendMessage: MessageRecord;
-}
-
-export interface SendMessageVariables {
-  channelId: string;
-  body: string;
-  contentType: InputContentType;
-  mentionedUserIds?: string[];
-  mentionType?: MentionType;
-}
-
-export const SEND_MESSAGE: TypedDocumentNode<SendMessageData, SendMessageVariables> = gql`
+export const SEND_MESSAGE: TypedDocumentNode<SendMessageMutation, SendMessageMutationVariables> = gql`
   mutation sendMessage(
     $channelId: ID!
     $body: String!

@@ -3,12 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
+import { ErrorState } from '../../components/ui/ErrorState';
 import { focusRing, NO_BROWSER_OUTLINE } from '../../components/ui/focusRing';
 import { Icon } from '../../components/ui/Icon';
 import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { P3, Styles } from '../../components/ui/Typography';
 import { logEvent } from '../../core/analytics/analytics';
+import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
 import { SupportTicketMail, type SupportMailComposer } from '../../core/supportMail';
 import { lfgModule, type Hub } from './hubFields';
 import { useRecommendedHubs } from './useRecommendedHubs';
@@ -97,22 +99,24 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
     void SupportTicketMail.compose(composer);
   };
 
-  const empty =
-    !searching || searched.loading ? (
-      <ActivityIndicator
-        accessibilityLabel="Loading games"
-        size="small"
-        color={themeStyle.color('high')}
-        style={themeStyle`py-8`}
-      />
-    ) : (
-      <View style={themeStyle`items-center py-8 px-4`}>
-        <P3 style={themeStyle`text-low text-center mb-4`}>
-          We don’t yet support the game you’re looking for 👀
-        </P3>
-        <Button title="Suggest Game" size="small" onPress={suggestGame} />
-      </View>
-    );
+  const shown = searching ? searched : recommended;
+  const empty = failedEmpty(shown) ? (
+    <ErrorState onAction={() => retryFailed(shown)} />
+  ) : !searching || searched.loading ? (
+    <ActivityIndicator
+      accessibilityLabel="Loading games"
+      size="small"
+      color={themeStyle.color('high')}
+      style={themeStyle`py-8`}
+    />
+  ) : (
+    <View style={themeStyle`items-center py-8 px-4`}>
+      <P3 style={themeStyle`text-low text-center mb-4`}>
+        We don’t yet support the game you’re looking for 👀
+      </P3>
+      <Button title="Suggest Game" size="small" onPress={suggestGame} />
+    </View>
+  );
 
   return (
     <View style={themeStyle`flex-1`}>

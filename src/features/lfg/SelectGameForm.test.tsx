@@ -128,11 +128,12 @@ describe('GameSearchList', () => {
     expect(composer.drafts[0]?.body).toContain(`${' '.repeat(32)}${'\u2014'.repeat(24)}`);
   });
 
-  it('treats a failed search as no match, and spins while the recommended list is empty', async () => {
+  it('tells a failed search from no match, and spins while the recommended list is empty', async () => {
     logSpy('error');
+    let online = false;
     const { client } = createTestClient({
       recommendedGameHubs: { recommendedGameHubs: [] },
-      searchGameHubs: new Error('offline'),
+      searchGameHubs: () => (online ? searchPage() : new Error('offline')),
     });
     renderWith(client, <GameSearchList composer="gameSuggestionPicker" onPick={jest.fn()} />);
     await wait(1);
@@ -141,8 +142,29 @@ describe('GameSearchList', () => {
     type('apex');
     await wait(301);
     await wait(1);
-    expect(screen.getByText('Suggest Game')).toBeTruthy();
+    expect(screen.queryByText('Suggest Game')).toBeNull();
     expect(logged('error')).toHaveBeenCalledWith('Failed to search game hubs', expect.anything());
+
+    online = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await wait(1);
+    await wait(1);
+    expect(screen.getByText('Suggest Game')).toBeTruthy();
+  });
+
+  it('offers "Try Again" for failed recommendations, which brings them', async () => {
+    logSpy('error');
+    let online = false;
+    const { client } = createTestClient({
+      recommendedGameHubs: () => (online ? { recommendedGameHubs: [apex] } : new Error('offline')),
+    });
+    renderWith(client, <GameSearchList composer="gameSuggestionPicker" onPick={jest.fn()} />);
+    await wait(1);
+    online = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await wait(1);
+    await wait(1);
+    expect(screen.getByLabelText('Apex Legends')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 
 import type { FILTERED_GAME } from '../../core/events';
+import type { CoreHubFieldsFragment, FullHubFieldsFragment } from '../../core/graphql/generated';
 import { CORE_USER_FIELDS, type CoreUser } from '../../core/graphql/userFields';
 
 /*
@@ -117,9 +118,11 @@ export const CORE_POST_FIELDS = gql`
 `;
 
 // ---- records as the client holds them ----------------------------------------------------------------------
+// The hubs are the generated fragment types. A post and its parts stay looser than theirs (nulls the schema
+// rules out, preference types kept as strings): their readers cope with a server that sends them, and the
+// generated types still fit these records.
 
-export type ModuleType = 'CLAN_RECRUITMENT' | 'CONTENT' | 'LFG' | 'TRADE';
-export type GamePreferenceType = 'COMMUNICATION' | 'GAME_MODE' | 'PLAYSTYLE' | 'REGION' | 'SKILL';
+export type { GamePreferenceType, ModuleType } from '../../core/graphql/enums';
 
 /** "mobile", "playstation", "switch", "xbox", "pc", "wii_u", "3ds"; the server may send others. */
 export type PlatformIconKey = 'mobile' | 'playstation' | 'switch' | 'xbox' | 'pc' | 'wii_u' | '3ds';
@@ -168,28 +171,11 @@ export interface HubModule {
   settings?: ModuleSettings | null;
 }
 
-export interface HubViewer {
-  __typename?: 'HubViewer';
-  followingGameIds: string[] | null;
-  isFollowing: boolean | null;
-  hasSetPreferences: boolean | null;
-  isFavorite?: boolean | null;
-}
-
 /** A hub in `CoreHubFields`. */
-export interface CoreHub {
-  __typename?: 'Hub';
-  id: string;
-  name: string;
-  shortName?: string | null;
-  gameCoverArt: string | null;
-  modules: HubModule[] | null;
-}
+export type CoreHub = CoreHubFieldsFragment;
 
 /** A hub in `FullHubFields`. */
-export interface Hub extends CoreHub {
-  hubViewer: HubViewer | null;
-}
+export type Hub = FullHubFieldsFragment;
 
 export type { CoreUser };
 

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Platform, View } from 'react-native';
 
+import type { GamePreferenceInput, GamePreferenceType } from '../../core/graphql/generated';
 import { AlertModal } from '../../components/ui/AlertModal';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { Select, type SelectOption } from '../../components/ui/Select';
@@ -37,10 +38,7 @@ export const SkillSubtitles: Readonly<Record<string, string>> = {
 export type PreferenceSelections = Readonly<Record<string, string>>;
 
 /** One preference as the server takes it. */
-export interface GamePreferenceInput {
-  type: string;
-  selected: string;
-}
+export type { GamePreferenceInput };
 
 /** The search-preference field of each type, in the order defaults are taken from it. */
 const SEARCH_PREFERENCE_FIELDS = [
@@ -101,7 +99,11 @@ export function defaultSelections(
 
 /** One input per selection, in the selections' order, "Any" included. */
 export function toGamePreferenceInputs(selections: PreferenceSelections): GamePreferenceInput[] {
-  return Object.entries(selections).map(([type, selected]) => ({ type, selected }));
+  // The types are those the hub's own preferences named, passed back as the server sent them.
+  return Object.entries(selections).map(([type, selected]) => ({
+    type: type as GamePreferenceType,
+    selected,
+  }));
 }
 
 /** The same selections with one type set; a new type goes at the end. */

@@ -3,25 +3,12 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { BumpBeaconMutation, BumpBeaconMutationVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty } from '../../core/analytics/events';
 import { postEventProperties } from './postEvents';
 
-export interface BumpBeaconData {
-  bumpBeacon: {
-    __typename?: 'Beacon';
-    id: string;
-    timestamp: number | null;
-    hub: { __typename?: 'Hub'; id: string; name: string } | null;
-    game: {
-      __typename?: 'Game';
-      id: string;
-      platform: { __typename?: 'Platform'; name: string } | null;
-    } | null;
-  } | null;
-}
-
-export const BUMP_BEACON: TypedDocumentNode<BumpBeaconData, { beaconId: string }> = gql`
+export const BUMP_BEACON: TypedDocumentNode<BumpBeaconMutation, BumpBeaconMutationVariables> = gql`
   mutation bumpBeacon($beaconId: ID!) {
     bumpBeacon(beaconId: $beaconId) {
       id

@@ -3,10 +3,11 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { CreateBeaconMutation, CreateBeaconMutationVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
 import { cachedUser } from '../../core/session/sessionStore';
-import { CORE_POST_FIELDS, type Beacon } from './hubFields';
+import { CORE_POST_FIELDS } from './hubFields';
 import { postEventProperties } from './postEvents';
 import { firstRoomsPageRefetch } from '../../core/chat/allChatRoomsPage';
 import type { GamePreferenceInput } from './preferences';
@@ -15,22 +16,7 @@ import { query as ownedBeacons } from './useOwnedBeacons';
 import { FEED_PAGE_SIZE, query as beaconFeedPage } from './usePostPage';
 import { query as recommendedGameHubs } from './useRecommendedHubs';
 
-export interface CreateBeaconData {
-  createBeacon: Beacon | null;
-}
-
-export interface CreateBeaconVariables {
-  playerTagId?: string;
-  hubId: string;
-  moduleId: string;
-  gameId: string;
-  description: string;
-  isPrivate: boolean;
-  gamePreferences: GamePreferenceInput[];
-  language?: string;
-}
-
-export const CREATE_BEACON: TypedDocumentNode<CreateBeaconData, CreateBeaconVariables> = gql`
+export const CREATE_BEACON: TypedDocumentNode<CreateBeaconMutation, CreateBeaconMutationVariables> = gql`
   mutation createBeacon(
     $playerTagId: ID
     $hubId: ID!

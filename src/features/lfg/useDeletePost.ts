@@ -3,18 +3,10 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { DeleteBeaconMutation, DeleteBeaconMutationVariables } from '../../core/graphql/generated';
 import { evictPostChatRoom } from './useJoinLFG';
 
-export interface DeleteBeaconData {
-  deleteBeacon: {
-    __typename?: 'Beacon';
-    id: string;
-    isClosed: boolean | null;
-    isHidden: boolean | null;
-  } | null;
-}
-
-export const DELETE_BEACON: TypedDocumentNode<DeleteBeaconData, { beaconId: string }> = gql`
+export const DELETE_BEACON: TypedDocumentNode<DeleteBeaconMutation, DeleteBeaconMutationVariables> = gql`
   mutation deleteBeacon($beaconId: ID!) {
     deleteBeacon(beaconId: $beaconId) {
       id

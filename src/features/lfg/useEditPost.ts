@@ -1,14 +1,16 @@
 import { gql } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { CORE_POST_FIELDS, type Beacon } from './hubFields';
+import type { UpdateBeaconMutation, UpdateBeaconMutationVariables } from '../../core/graphql/generated';
+import { CORE_POST_FIELDS } from './hubFields';
 import { postEventProperties } from './postEvents';
 import type { GamePreferenceInput } from './preferences';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent } from '../../core/analytics/events';
 
-export const UPDATE_BEACON = gql`
+export const UPDATE_BEACON: TypedDocumentNode<UpdateBeaconMutation, UpdateBeaconMutationVariables> = gql`
   mutation updateBeacon(
     $beaconId: ID!
     $isPrivate: Boolean!
@@ -31,25 +33,12 @@ export const UPDATE_BEACON = gql`
   ${CORE_POST_FIELDS}
 `;
 
-export interface UpdateBeaconData {
-  updateBeacon: Beacon | null;
-}
-
-export interface UpdateBeaconVariables {
-  beaconId: string;
-  isPrivate: boolean;
-  description: string;
-  gamePreferences: GamePreferenceInput[];
-  gameId?: string;
-  language?: string;
-}
-
 /**
  * Changes a post's description and preferences. The game and the language are never sent, so the server keeps
  * them. Nothing is refetched: the answer replaces the cached post, and every screen showing it redraws.
  */
 export function useEditPost() {
-  const [mutate, state] = useMutation<UpdateBeaconData, UpdateBeaconVariables>(UPDATE_BEACON);
+  const [mutate, state] = useMutation(UPDATE_BEACON);
 
   const wrappedUpdateBeacon = useCallback(
     async (beaconId: string, description: string, gamePreferences: GamePreferenceInput[]) => {

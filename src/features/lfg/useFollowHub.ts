@@ -3,23 +3,15 @@ import { gql } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { FollowHubMutation, FollowHubMutationVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { cachedUser } from '../../core/session/sessionStore';
-import { FULL_HUB_FIELDS, type Hub } from './hubFields';
+import { FULL_HUB_FIELDS } from './hubFields';
 import { FOLLOWED_HUBS } from './useFollowedHubs';
 import { logger } from '../../core/logger';
 
-export interface FollowHubData {
-  followHub: Hub | null;
-}
-
-export interface FollowHubVariables {
-  hubId: string;
-  gameIds: string[];
-}
-
 /** Follows a hub with the given games; the answer is the hub with its new viewer relation. */
-export const FOLLOW_HUB: TypedDocumentNode<FollowHubData, FollowHubVariables> = gql`
+export const FOLLOW_HUB: TypedDocumentNode<FollowHubMutation, FollowHubMutationVariables> = gql`
   mutation followHub($hubId: ID!, $gameIds: [ID!]) {
     followHub(hubId: $hubId, gameIds: $gameIds) {
       ...FullHubFields

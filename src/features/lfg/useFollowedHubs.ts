@@ -3,18 +3,11 @@ import { gql } from '@apollo/client';
 import { useLazyQuery, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { FULL_HUB_FIELDS, type Hub } from './hubFields';
-
-export interface FollowedHubsData {
-  followedHubs: Hub[] | null;
-}
-
-export interface FollowedHubsVariables {
-  userId?: string | null;
-}
+import type { FollowedHubsQuery, FollowedHubsQueryVariables } from '../../core/graphql/generated';
+import { FULL_HUB_FIELDS } from './hubFields';
 
 /** The hubs a user follows, in the server's order. */
-export const FOLLOWED_HUBS: TypedDocumentNode<FollowedHubsData, FollowedHubsVariables> = gql`
+export const FOLLOWED_HUBS: TypedDocumentNode<FollowedHubsQuery, FollowedHubsQueryVariables> = gql`
   query followedHubs($userId: ID) {
     followedHubs(userId: $userId) {
       ...FullHubFields

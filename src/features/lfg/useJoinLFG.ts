@@ -3,6 +3,12 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type {
+  JoinBeaconMutation,
+  JoinBeaconMutationVariables,
+  LeaveMutation,
+  LeaveMutationVariables,
+} from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent } from '../../core/analytics/events';
 import { firstRoomsPageRefetch } from '../../core/chat/allChatRoomsPage';
@@ -10,41 +16,7 @@ import { query as realtimeChannels } from '../../core/realtime/realtimeChannels'
 import { postEventProperties } from './postEvents';
 import { query as beaconMembers } from './usePostMembers';
 
-export interface JoinBeaconData {
-  joinBeacon: {
-    __typename?: 'BeaconMembershipResult';
-    beacon: {
-      __typename?: 'Beacon';
-      id: string;
-      activeMemberCount: number | null;
-      beaconViewer: { __typename?: 'BeaconViewer'; channelId: string | null; status: string | null } | null;
-      hub: { __typename?: 'Hub'; id: string; name: string } | null;
-      game: {
-        __typename?: 'Game';
-        id: string;
-        platform: { __typename?: 'Platform'; name: string } | null;
-      } | null;
-    } | null;
-  } | null;
-}
-
-export interface LeaveBeaconData {
-  leaveBeacon: {
-    __typename?: 'BeaconMembershipResult';
-    beacon: {
-      __typename?: 'Beacon';
-      id: string;
-      activeMemberCount: number | null;
-      beaconViewer: { __typename?: 'BeaconViewer'; channelId: string | null; status: string | null } | null;
-    } | null;
-  } | null;
-}
-
-export interface MembershipVariables {
-  beaconId: string;
-}
-
-export const JOIN_BEACON: TypedDocumentNode<JoinBeaconData, MembershipVariables> = gql`
+export const JOIN_BEACON: TypedDocumentNode<JoinBeaconMutation, JoinBeaconMutationVariables> = gql`
   mutation joinBeacon($beaconId: ID!, $playerTagId: ID) {
     joinBeacon(beaconId: $beaconId, playerTagId: $playerTagId) {
       beacon {
@@ -69,7 +41,7 @@ export const JOIN_BEACON: TypedDocumentNode<JoinBeaconData, MembershipVariables>
   }
 `;
 
-export const LEAVE_BEACON: TypedDocumentNode<LeaveBeaconData, MembershipVariables> = gql`
+export const LEAVE_BEACON: TypedDocumentNode<LeaveMutation, LeaveMutationVariables> = gql`
   mutation leave($beaconId: ID!) {
     leaveBeacon(beaconId: $beaconId) {
       beacon {

@@ -3,21 +3,16 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type {
+  KickBeaconMemberMutation,
+  KickBeaconMemberMutationVariables,
+} from '../../core/graphql/generated';
 import { query as beaconMembers } from './usePostMembers';
 
-export interface KickMemberData {
-  kickBeaconMember: {
-    __typename?: 'BeaconMembershipResult';
-    beacon: { __typename?: 'Beacon'; id: string; activeMemberCount: number | null } | null;
-  } | null;
-}
-
-export interface KickMemberVariables {
-  beaconId: string;
-  userId: string;
-}
-
-export const KICK_BEACON_MEMBER: TypedDocumentNode<KickMemberData, KickMemberVariables> = gql`
+export const KICK_BEACON_MEMBER: TypedDocumentNode<
+  KickBeaconMemberMutation,
+  KickBeaconMemberMutationVariables
+> = gql`
   mutation kickBeaconMember($beaconId: ID!, $userId: ID!) {
     kickBeaconMember(beaconId: $beaconId, userId: $userId) {
       beacon {

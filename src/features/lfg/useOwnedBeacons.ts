@@ -2,18 +2,11 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-import { CORE_POST_FIELDS, type Beacon } from './hubFields';
-
-export interface OwnedBeaconsData {
-  ownedBeacons: Beacon[] | null;
-}
-
-export interface OwnedBeaconsVariables {
-  userId?: string;
-}
+import type { OwnedBeaconsQuery, OwnedBeaconsQueryVariables } from '../../core/graphql/generated';
+import { CORE_POST_FIELDS } from './hubFields';
 
 /** A user's own posts as one plain list. */
-export const OWNED_BEACONS: TypedDocumentNode<OwnedBeaconsData, OwnedBeaconsVariables> = gql`
+export const OWNED_BEACONS: TypedDocumentNode<OwnedBeaconsQuery, OwnedBeaconsQueryVariables> = gql`
   query ownedBeacons($userId: ID) {
     ownedBeacons(userId: $userId) {
       ...CorePostFields

@@ -2,18 +2,10 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-import { CORE_POST_FIELDS, type Beacon } from './hubFields';
+import type { BeaconQuery, BeaconQueryVariables } from '../../core/graphql/generated';
+import { CORE_POST_FIELDS } from './hubFields';
 
-export interface PostDetailsData {
-  beacon: Beacon | null;
-}
-
-export interface PostDetailsVariables {
-  beaconId?: string;
-  shortId?: string;
-}
-
-export const BEACON: TypedDocumentNode<PostDetailsData, PostDetailsVariables> = gql`
+export const BEACON: TypedDocumentNode<BeaconQuery, BeaconQueryVariables> = gql`
   query beacon($beaconId: ID, $shortId: String) {
     beacon(id: $beaconId, shortId: $shortId) {
       ...CorePostFields

@@ -2,6 +2,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
+import type { BeaconMembersQuery, BeaconMembersQueryVariables } from '../../core/graphql/generated';
 import { CORE_USER_FIELDS } from '../../core/graphql/userFields';
 import type { CoreUser } from './hubFields';
 
@@ -14,15 +15,7 @@ export interface BeaconMember {
   status: string | null;
 }
 
-export interface PostMembersData {
-  beaconMembers: BeaconMember[] | null;
-}
-
-export interface PostMembersVariables {
-  beaconId: string;
-}
-
-export const BEACON_MEMBERS: TypedDocumentNode<PostMembersData, PostMembersVariables> = gql`
+export const BEACON_MEMBERS: TypedDocumentNode<BeaconMembersQuery, BeaconMembersQueryVariables> = gql`
   query beaconMembers($beaconId: ID!) {
     beaconMembers(beaconId: $beaconId) {
       user {

@@ -1,10 +1,10 @@
-import type { TypedDocumentNode } from '@apollo/client';
-import { gql } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 
+import type { BeaconFeedPageQueryVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
-import { CORE_POST_FIELDS, type Beacon, type PageInfo } from './hubFields';
+import { BEACON_FEED_PAGE, FEED_PAGE_SIZE } from './feedPage';
+import type { Beacon, PageInfo } from './hubFields';
 
 export interface BeaconFeedPage {
   __typename?: 'BeaconFeedPage';
@@ -13,36 +13,7 @@ export interface BeaconFeedPage {
   beacons: (Beacon | null)[] | null;
 }
 
-export interface BeaconFeedPageData {
-  beaconFeedPage: BeaconFeedPage | null;
-}
-
-export interface BeaconFeedPageVariables {
-  hubId?: string;
-  first: number;
-  after?: string | null;
-}
-
-export const FEED_PAGE_SIZE = 30;
-
-/** One hub's feed, or without `hubId` the feed of all the viewer's games, with the featured posts. */
-export const BEACON_FEED_PAGE: TypedDocumentNode<BeaconFeedPageData, BeaconFeedPageVariables> = gql`
-  query beaconFeedPage($hubId: ID, $first: Int!, $after: String) {
-    beaconFeedPage(hubId: $hubId, first: $first, after: $after) {
-      pageInfo {
-        hasNextPage
-        endCursor
-      }
-      featuredBeacons {
-        ...CorePostFields
-      }
-      beacons {
-        ...CorePostFields
-      }
-    }
-  }
-  ${CORE_POST_FIELDS}
-`;
+export { BEACON_FEED_PAGE, FEED_PAGE_SIZE };
 
 export const query = BEACON_FEED_PAGE;
 
@@ -52,7 +23,7 @@ export const query = BEACON_FEED_PAGE;
  * (returns undefined) before the first answer or when there is no next page.
  */
 export function usePostPage(hubId?: string | null) {
-  const variables = useMemo<BeaconFeedPageVariables>(
+  const variables = useMemo<BeaconFeedPageQueryVariables>(
     () => (hubId ? { hubId, first: FEED_PAGE_SIZE } : { first: FEED_PAGE_SIZE }),
     [hubId],
   );

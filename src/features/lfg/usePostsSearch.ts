@@ -3,37 +3,16 @@ import { gql } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import type { SearchBeaconsQuery, SearchBeaconsQueryVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
 import { cachedUser } from '../../core/session/sessionStore';
-import { CORE_POST_FIELDS, type Beacon, type PageInfo } from './hubFields';
+import { CORE_POST_FIELDS } from './hubFields';
 import { query as followedHubs } from './useFollowedHubs';
 import { query as recommendedGameHubs } from './useRecommendedHubs';
 import { logger } from '../../core/logger';
 
-export interface SearchBeaconsData {
-  searchBeacons: {
-    __typename?: 'BeaconSearchPage';
-    pageInfo: PageInfo;
-    beacons: Beacon[];
-  } | null;
-}
-
-export interface SearchBeaconsVariables {
-  gameId?: string;
-  hubId?: string;
-  communityHubId?: string;
-  query: string;
-  playstyle?: string;
-  skill?: string;
-  region?: string;
-  communication?: string;
-  gameMode?: string;
-  first: number;
-  after: string | null;
-}
-
-export const SEARCH_BEACONS: TypedDocumentNode<SearchBeaconsData, SearchBeaconsVariables> = gql`
+export const SEARCH_BEACONS: TypedDocumentNode<SearchBeaconsQuery, SearchBeaconsQueryVariables> = gql`
   query searchBeacons(
     $gameId: ID
     $hubId: ID
@@ -91,8 +70,8 @@ export interface PostSearchValues {
 const PREFERENCE_KEYS = ['playstyle', 'skill', 'region', 'communication', 'gameMode'] as const;
 
 /** The first page's variables: the values as given ("Any" included), only the preferences present. */
-export function searchVariables(values: PostSearchValues): SearchBeaconsVariables {
-  const variables: SearchBeaconsVariables = { query: '', first: SEARCH_PAGE_SIZE, after: null };
+export function searchVariables(values: PostSearchValues): SearchBeaconsQueryVariables {
+  const variables: SearchBeaconsQueryVariables = { query: '', first: SEARCH_PAGE_SIZE, after: null };
   if (typeof values.gameId === 'string') variables.gameId = values.gameId;
   if (typeof values.hubId === 'string') variables.hubId = values.hubId;
   for (const key of PREFERENCE_KEYS) {
@@ -118,7 +97,7 @@ const FETCHING: ReadonlySet<NetworkStatus> = new Set([
 export function usePostsSearch(values: PostSearchValues) {
   const client = useApolloClient();
   const key = JSON.stringify(searchVariables(values));
-  const variables = useMemo(() => JSON.parse(key) as SearchBeaconsVariables, [key]);
+  const variables = useMemo(() => JSON.parse(key) as SearchBeaconsQueryVariables, [key]);
   const result = useQuery(SEARCH_BEACONS, {
     variables,
     notifyOnNetworkStatusChange: true,

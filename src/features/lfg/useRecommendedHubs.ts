@@ -2,15 +2,17 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-import { FULL_HUB_FIELDS, type Hub } from './hubFields';
-
-export interface RecommendedHubsData {
-  /** Entries may be null; readers skip them. */
-  recommendedGameHubs: (Hub | null)[] | null;
-}
+import type {
+  RecommendedGameHubsQuery,
+  RecommendedGameHubsQueryVariables,
+} from '../../core/graphql/generated';
+import { FULL_HUB_FIELDS } from './hubFields';
 
 /** The hubs offered while the game search is empty. */
-export const RECOMMENDED_GAME_HUBS: TypedDocumentNode<RecommendedHubsData, Record<string, never>> = gql`
+export const RECOMMENDED_GAME_HUBS: TypedDocumentNode<
+  RecommendedGameHubsQuery,
+  RecommendedGameHubsQueryVariables
+> = gql`
   query recommendedGameHubs {
     recommendedGameHubs {
       ...FullHubFields

@@ -3,25 +3,12 @@ import { gql } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { UnfollowHubMutation, UnfollowHubMutationVariables } from '../../core/graphql/generated';
 import { logEvent } from '../../core/analytics/analytics';
 import { cachedUser } from '../../core/session/sessionStore';
-import type { HubViewer } from './hubFields';
 import { dropStoredFeeds, refreshFollowedHubs } from './useFollowHub';
 
-export interface UnfollowHubData {
-  unfollowHub: {
-    __typename?: 'Hub';
-    id: string;
-    name: string;
-    hubViewer: Omit<HubViewer, 'isFavorite'> | null;
-  } | null;
-}
-
-export interface UnfollowHubVariables {
-  hubId: string;
-}
-
-export const UNFOLLOW_HUB: TypedDocumentNode<UnfollowHubData, UnfollowHubVariables> = gql`
+export const UNFOLLOW_HUB: TypedDocumentNode<UnfollowHubMutation, UnfollowHubMutationVariables> = gql`
   mutation unfollowHub($hubId: ID!) {
     unfollowHub(hubId: $hubId) {
       id

@@ -2,6 +2,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
+import type { SearchGameHubsQuery, SearchGameHubsQueryVariables } from '../../core/graphql/generated';
 import { FULL_HUB_FIELDS, type Hub, type PageInfo } from './hubFields';
 
 export interface HubSearchPage {
@@ -11,20 +12,10 @@ export interface HubSearchPage {
   hubs: (Hub | null)[] | null;
 }
 
-export interface SearchGameHubsData {
-  searchGameHubs: HubSearchPage | null;
-}
-
-export interface SearchGameHubsVariables {
-  query: string;
-  first: number;
-  after?: string | null;
-}
-
 export const GAME_SEARCH_SIZE = 10;
 
 /** Hubs by name; the cache keeps one answer per search text, whatever the page arguments. */
-export const SEARCH_GAME_HUBS: TypedDocumentNode<SearchGameHubsData, SearchGameHubsVariables> = gql`
+export const SEARCH_GAME_HUBS: TypedDocumentNode<SearchGameHubsQuery, SearchGameHubsQueryVariables> = gql`
   query searchGameHubs($query: String!, $first: Int!, $after: String) {
     searchGameHubs(query: $query, first: $first, after: $after)
       @connection(key: "searchGameHubs", filter: ["query"]) {

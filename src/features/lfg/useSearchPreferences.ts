@@ -2,6 +2,11 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
+import type {
+  BeaconSearchPreferencesQuery,
+  BeaconSearchPreferencesQueryVariables,
+} from '../../core/graphql/generated';
+
 /** The viewer's usual choices in one hub; only the first entry of each list is used. */
 export interface BeaconSearchPreferences {
   __typename?: 'BeaconSearchPreferences';
@@ -13,27 +18,21 @@ export interface BeaconSearchPreferences {
   gameMode: string[] | null;
 }
 
-export interface SearchPreferencesData {
-  beaconSearchPreferences: BeaconSearchPreferences | null;
-}
-
-export interface SearchPreferencesVariables {
-  hubId: string;
-}
-
-export const BEACON_SEARCH_PREFERENCES: TypedDocumentNode<SearchPreferencesData, SearchPreferencesVariables> =
-  gql`
-    query beaconSearchPreferences($hubId: ID!) {
-      beaconSearchPreferences(hubId: $hubId) {
-        gameId
-        playstyle
-        skill
-        region
-        communication
-        gameMode
-      }
+export const BEACON_SEARCH_PREFERENCES: TypedDocumentNode<
+  BeaconSearchPreferencesQuery,
+  BeaconSearchPreferencesQueryVariables
+> = gql`
+  query beaconSearchPreferences($hubId: ID!) {
+    beaconSearchPreferences(hubId: $hubId) {
+      gameId
+      playstyle
+      skill
+      region
+      communication
+      gameMode
     }
-  `;
+  }
+`;
 
 export const query = BEACON_SEARCH_PREFERENCES;
 

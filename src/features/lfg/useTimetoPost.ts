@@ -3,18 +3,10 @@ import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { TimeToPostQuery, TimeToPostQueryVariables } from '../../core/graphql/generated';
 import { addListener, raise, removeListener } from '../../core/events';
 
-export interface TimeToPostData {
-  timeToPost: number | null;
-}
-
-export interface TimeToPostVariables {
-  moduleId: string;
-  moduleType: 'LFG';
-}
-
-export const TIME_TO_POST: TypedDocumentNode<TimeToPostData, TimeToPostVariables> = gql`
+export const TIME_TO_POST: TypedDocumentNode<TimeToPostQuery, TimeToPostQueryVariables> = gql`
   query timeToPost($moduleId: ID!, $moduleType: ModuleType!) {
     timeToPost(moduleId: $moduleId, moduleType: $moduleType)
   }

@@ -1,6 +1,7 @@
 // The device paths of the picture, Apple and OAuth seams and of cloud storage, against the libraries' public
 // APIs. Jest runs as iOS, so `Platform.OS` already picks the device path where a seam chooses by platform.
-import { APPLE_CANCELED, deviceAppleAuth } from '../appleAuth';
+import { APPLE_CANCELED } from '../appleAuth';
+import { deviceAppleAuth } from '../deviceAppleAuth';
 import { deviceAuthSession } from '../authSession';
 import { nativeCloudStorage } from './cloudStorage';
 import { nativeImagePicker } from './imagePicker';
@@ -96,7 +97,7 @@ describe('Apple and OAuth sign-in on a phone', () => {
     ['ERR_REQUEST_FAILED', 'ERR_REQUEST_FAILED'],
   ])('reports the library code %s as %s', async (libraryCode, code) => {
     apple.signInAsync.mockRejectedValueOnce(Object.assign(new Error('apple'), { code: libraryCode }));
-    await expect(deviceAppleAuth.signInAsync()).rejects.toMatchObject({ code });
+    await expect(deviceAppleAuth!.signInAsync()).rejects.toMatchObject({ code });
   });
 
   it('asks Apple for the full name and the e-mail', async () => {
@@ -106,7 +107,7 @@ describe('Apple and OAuth sign-in on a phone', () => {
       email: null,
       user: 'x',
     });
-    await expect(deviceAppleAuth.signInAsync()).resolves.toEqual({
+    await expect(deviceAppleAuth!.signInAsync()).resolves.toEqual({
       authorizationCode: 'c',
       fullName: null,
       email: null,

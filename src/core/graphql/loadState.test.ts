@@ -1,0 +1,43 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { anyFailedEmpty, failedEmpty, retryFailed, useLoadFailureLog } from './loadState';
+
+const failure = new Error('offline');
+
+describe('failedEmpty', () => {
+  it.each([
+    ['failed with nothing cached', { error: failure, data: undefined }, true],
+    ['failed over cached data', { error: failure, data: { rooms: [] } }, false],
+    ['still loading', { error: undefined, data: undefined }, false],
+    ['answered empty', { error: undefined, data: { rooms: [] } }, false],
+  ])('%s → %s', (_, query, expected) => {
+    expect(failedEmpty(query)).toBe(expected);
+    expect(anyFailedEmpty({ data: {} }, query)).toBe(expected);
+  });
+});
+
+describe('retryFailed', () => {
+  it('asks again only for the failed queries and settles even when they fail again', async () => {
+    const failed = { error: failure, refetch: jest.fn(() => Promise.reject(failure)) };
+    const loaded = { data: {}, refetch: jest.fn(() => Promise.resolve()) };
+    await expect(retryFailed(failed, loaded)).resolves.toBeUndefined();
+    expect(failed.refetch).toHaveBeenCalledTimes(1);
+    expect(loaded.refetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('useLoadFailureLog', () => {
+  it('writes one line per error, with its message alone', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rerender } = renderHook(
+      ({ error }: { error?: Error }) => useLoadFailureLog('Failed to load rooms', error),
+      {
+        initialProps: { error: undefined as Error | undefined },
+      },
+    );
+    rerender({ error: failure });
+    rerender({ error: failure });
+    expect(warn.mock.calls).toEqual([['Failed to load rooms: offline']]);
+    warn.mockRestore();
+  });
+});
