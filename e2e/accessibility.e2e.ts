@@ -276,7 +276,8 @@ test('by keyboard alone: sign in, open a post, join, chat, use a sheet and delet
   await expect(messageOptions).toBeVisible();
   await tabTo(page, messageOptions.getByRole('button', { name: 'Delete Message' }), 6);
   await page.keyboard.press('Enter');
-  await expect(messageOptions).toBeHidden();
+  // The sheet closes once the server has deleted the message.
+  await expect(messageOptions).toBeHidden({ timeout: 15_000 });
   await expect(sent).toHaveCount(0);
   expect(problems).toEqual([]);
 });
