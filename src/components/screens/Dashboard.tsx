@@ -16,7 +16,7 @@ import { buildFeedItems, FeedItemType, type FeedItem } from '../../features/lfg/
 import { Header } from '../../features/lfg/Header';
 import type { Hub } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
-import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
+import { LoadingMoreFooter } from '../ui/LoadingMoreFooter';
 import { Pinned } from '../../features/lfg/Pinned';
 import { SkeletonLFGItem } from '../../features/lfg/SkeletonLFGItem';
 import { useFollowedHubs } from '../../features/lfg/useFollowedHubs';

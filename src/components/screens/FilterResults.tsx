@@ -6,7 +6,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { ErrorState } from '../ui/ErrorState';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
-import { SPINNER_SIZE } from '../ui/spinnerSize';
+import { SPINNER_SIZE } from '../ui/Spinner';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
@@ -14,7 +14,7 @@ import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
-import { LoadingMoreFooter } from '../../features/lfg/LoadingMoreFooter';
+import { LoadingMoreFooter } from '../ui/LoadingMoreFooter';
 import { usePostsSearch, type PostSearchValues } from '../../features/lfg/usePostsSearch';
 import { useMounted } from '../ui/useMounted';
 import { logger } from '../../core/logger';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { SPINNER_SIZE } from './spinnerSize';
+import { SPINNER_SIZE } from './Spinner';
 import { themeStyle } from './themeStyle';
 
 export interface FadeProps {
