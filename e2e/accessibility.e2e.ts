@@ -250,6 +250,8 @@ test('by keyboard alone: sign in, open a post, join, chat, use a sheet and delet
   await page.keyboard.press('Enter');
   const sent = chat.getByTestId('chat-bubble').filter({ hasText: 'Anyone up for a match?' });
   await expect(sent).toBeVisible();
+  // The bubble shows at once; the server's answer gives it the id a delete names.
+  await page.waitForLoadState('networkidle');
 
   // A sheet is a dialog: focus moves in, Tab stays inside, Escape closes it and focus returns.
   const optionsButton = chat.getByRole('button', { name: 'Chat options' });
