@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -28,10 +28,6 @@ export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps
   const [pickedHub, setPickedHub] = useState<Hub | undefined>(undefined);
   const sheet = useRef<SheetHandle>(null);
   const pickedRef = useRef<Hub | undefined>(undefined);
-  const onSelectRef = useRef(onSelect);
-  useEffect(() => {
-    onSelectRef.current = onSelect;
-  });
 
   const pick = (hub: Hub) => {
     pickedRef.current = hub;
@@ -39,21 +35,20 @@ export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps
     const games = lfgModule(hub)?.settings?.games ?? [];
     const only = games.length === 1 ? games[0] : undefined;
     if (only) {
-      onSelectRef.current({ id: only.id, platform: only.platform?.name ?? '' }, hub);
+      onSelect({ id: only.id, platform: only.platform?.name ?? '' }, hub);
       return;
     }
     sheet.current?.present();
   };
-  const pickRef = useRef(pick);
-  useEffect(() => {
-    pickRef.current = pick;
+  const pickInitial = useEffectEvent(() => {
+    if (initialGameHub) pick(initialGameHub);
   });
-
+  // Compared by id: a new copy of the same hub from the cache is no new pick.
   const initialId = initialGameHub?.id;
   useEffect(() => {
-    if (initialGameHub) pickRef.current(initialGameHub);
-    // Compared by id: a new copy of the same hub from the cache is no new pick.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // A pick opens the sheet or reports the game; the marked hub is set in the same pass as them.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    pickInitial();
   }, [initialId]);
 
   return (
@@ -67,7 +62,7 @@ export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps
         subtitle={pickedHub?.name ?? ''}
         onSelectGame={(game) => {
           const hub = pickedRef.current;
-          if (hub) onSelectRef.current(game, hub);
+          if (hub) onSelect(game, hub);
         }}
       />
     </View>
