@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Lists the function components and hooks under the given folders (default src/) by their line span, longest
-// first. A component is a function whose name starts with a capital letter, a hook one whose name starts with
+// first, and with --files the source files over the limit by their own length. A component is a function whose name starts with a capital letter, a hook one whose name starts with
 // `use`; a function handed to `forwardRef`/`memo` is measured under its own name or its variable's.
 //
-//   node scripts/component-sizes.mjs [--over 150] [--all] [folders…]
+//   node scripts/component-sizes.mjs [--over 150] [--all] [--files] [folders…]
 //
 // Without --all only the ones over the limit are listed; tests are left out. The exit code is 0 either way:
 // this is a report, not a check.
@@ -14,10 +14,12 @@ import ts from 'typescript';
 const args = process.argv.slice(2);
 let over = 150;
 let all = false;
+let files = false;
 const roots = [];
 for (let i = 0; i < args.length; i += 1) {
   if (args[i] === '--over') over = Number(args[(i += 1)]);
   else if (args[i] === '--all') all = true;
+  else if (args[i] === '--files') files = true;
   else roots.push(args[i]);
 }
 if (roots.length === 0) roots.push('src');
@@ -30,23 +32,34 @@ function* sourceFiles(path) {
   }
 }
 
-const isMeasured = (name) => /^[A-Z]/.test(name) || /^use[A-Z0-9]/.test(name);
+// A capitalised name that is all capitals is a constant, not a component.
+const isMeasured = (name) => /^[A-Z](?![A-Z0-9_]*$)/.test(name) || /^use[A-Z0-9]/.test(name);
 const isFunction = (node) =>
   ts.isFunctionDeclaration(node) || ts.isFunctionExpression(node) || ts.isArrowFunction(node);
+
+const WRAPPERS = new Set(['forwardRef', 'memo']);
+const calleeName = (callee) =>
+  ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
 
 /** The function a variable holds, also through `forwardRef(…)`, `memo(…)` and the like. */
 function heldFunction(node) {
   if (!node) return undefined;
   if (isFunction(node)) return node;
-  if (ts.isCallExpression(node)) return node.arguments.map(heldFunction).find(Boolean);
+  if (ts.isCallExpression(node) && WRAPPERS.has(calleeName(node.expression)))
+    return node.arguments.map(heldFunction).find(Boolean);
   if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node)) return heldFunction(node.expression);
   return undefined;
 }
 
 const rows = [];
+const fileRows = [];
 for (const root of roots) {
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, 'utf8');
+    fileRows.push({
+      file: relative(process.cwd(), file),
+      lines: text.split('\n').length - (text.endsWith('\n') ? 1 : 0),
+    });
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     const lineOf = (pos) => source.getLineAndCharacterOfPosition(pos).line + 1;
     const measure = (name, fn) => {
@@ -81,3 +94,11 @@ for (const row of shown)
   console.log(`${String(row.lines).padStart(5)}  ${row.name}  ${row.file}:${row.line}`);
 const overCount = rows.filter((row) => row.lines > over).length;
 console.log(`\n${rows.length} components and hooks; ${overCount} over ${over} lines.`);
+if (files) {
+  const longFiles = fileRows.filter((row) => all || row.lines > over).sort((a, b) => b.lines - a.lines);
+  console.log('');
+  for (const row of longFiles) console.log(`${String(row.lines).padStart(5)}  ${row.file}`);
+  console.log(
+    `\n${fileRows.length} files; ${fileRows.filter((row) => row.lines > over).length} over ${over} lines.`,
+  );
+}
