@@ -9,7 +9,8 @@ import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import type { MainStackParamList } from '../../core/navigation/routes';
 import { EditPostForm, type EditPostValues, type EditablePost } from '../../features/lfg/EditPostForm';
-import { LongDescriptionSheet, isDescriptionTooLong } from '../../features/lfg/preferences';
+import { isDescriptionTooLong } from '../../features/lfg/preferences';
+import { LongDescriptionSheet } from '../../features/lfg/PreferenceFormParts';
 import { useEditPost } from '../../features/lfg/useEditPost';
 import { logger } from '../../core/logger';
 
