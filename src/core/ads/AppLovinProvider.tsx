@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 import { AD_EVENTS, type AdPayload } from '../../platform/adSdk';
 import { logger } from '../logger';
@@ -131,14 +140,11 @@ export function useRewardedAds(onReward: RewardCallback): {
 } {
   const { subscribe, unsubscribe, showRewardedAd: show, rewardedAdLoaded } = useAppLovin();
   const experiments = useExperiments();
-  const latestOnReward = useRef(onReward);
   const pendingPlacements = useRef<string[]>([]);
+  // The outcome goes to the callback of the latest drawing; a new callback needs no new listener.
+  const reward = useEffectEvent((payload: AdPayload, success: boolean) => onReward(payload, success));
 
-  useEffect(() => {
-    latestOnReward.current = onReward;
-  });
-
-  // One listener of this screen's own, subscribed again after every drawing.
+  // One listener of this screen's own, for as long as the screen is shown.
   useEffect(() => {
     const listener: AdEventListener = (eventName, payload) => {
       const success =
@@ -154,16 +160,16 @@ export function useRewardedAds(onReward: RewardCallback): {
       const at = pending.length === 1 ? 0 : typeof placement === 'string' ? pending.indexOf(placement) : -1;
       if (at < 0) return;
       pending.splice(at, 1);
-      latestOnReward.current(payload, success);
+      reward(payload, success);
     };
     subscribe(listener);
     return () => unsubscribe(listener);
-  });
+  }, [subscribe, unsubscribe]);
 
   const showRewardedAd = useCallback(
     (placement: string) => {
       if (experiments['EXP-0001']) {
-        latestOnReward.current({ placement }, true);
+        onReward({ placement }, true);
         return true;
       }
       pendingPlacements.current.push(placement);
@@ -174,7 +180,7 @@ export function useRewardedAds(onReward: RewardCallback): {
       }
       return shown;
     },
-    [experiments, show],
+    [experiments, show, onReward],
   );
 
   return { showRewardedAd, adLoaded: rewardedAdLoaded };
