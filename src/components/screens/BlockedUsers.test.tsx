@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BLOCKED_USERS } from '../../core/user/blockedUsers';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
 import BlockedUsers from './BlockedUsers';
 import { logSpy } from '../../../test-support/logLines';

@@ -13,7 +13,7 @@ import { installShortRelativeTime } from '../../core/time';
 import { amplitude, type AmplitudeService } from '../../platform/amplitude';
 import { recording } from '../../../test-support/fakes/recorder';
 import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { Chatroom } from './Chatroom';
 import { logSpy } from '../../../test-support/logLines';
@@ -65,7 +65,8 @@ function openRoom(
     client,
     name: 'Chatroom',
     params: { channelId: room?.channelId ?? 'ch-x', hostId: room?.hostId ?? 'x', ...params },
-    otherRoutes: ['PostDetails'],
+    below: ['Messages'],
+    elsewhere: ['PostDetails'],
   });
   return { ...view, client, sent };
 }

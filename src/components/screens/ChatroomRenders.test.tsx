@@ -7,7 +7,7 @@ import { writeNewMessage } from '../../core/realtime/handlers';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { beaconRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import { Chatroom } from './Chatroom';
 

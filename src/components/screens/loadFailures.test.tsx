@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createTestClient } from '../../../test-support/testClient';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { setCachedUser } from '../../core/session/sessionStore';
 import AddGame from './AddGame';
 import BlockedUsers from './BlockedUsers';
