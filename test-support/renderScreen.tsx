@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { SheetHost } from './sheets';
@@ -22,16 +22,38 @@ export function RouteStandIn() {
   return <Text>{`at ${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>;
 }
 
+type Options = ComponentProps<typeof Stack.Screen>['options'];
+/** A component that can be a route: a plain one, or one that takes the route's navigation props. */
+type ScreenComponent = NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
+type RouteScreen = ScreenComponent | { component: ScreenComponent; options: Options };
+type Routes = string[] | Record<string, RouteScreen>;
+
+function routeScreens(
+  routes: Routes = [],
+): Record<string, { component: ScreenComponent; options?: Options }> {
+  const entries = Array.isArray(routes)
+    ? routes.map((route): [string, RouteScreen] => [route, RouteStandIn])
+    : Object.entries(routes);
+  return Object.fromEntries(
+    entries.map(([route, screen]) => [route, 'component' in screen ? screen : { component: screen }]),
+  );
+}
+
 export interface ScreenOptions {
   /** Without one, the screen is drawn without an Apollo provider. */
   client?: ApolloClient;
   /** The route the screen under test is mounted as. */
   name?: string;
   params?: object;
-  /** Routes under the screen in the stack, from the bottom up; each draws a `RouteStandIn`. */
-  below?: string[];
-  /** Routes the screen may go to: names that draw a `RouteStandIn`, or names with their own component. */
-  elsewhere?: string[] | Record<string, ComponentType>;
+  /** Options of the screen under test (its header, its presentation). */
+  options?: Options;
+  /**
+   * Routes under the screen in the stack, from the bottom up: names that draw a `RouteStandIn`, or names with
+   * their own component (and options).
+   */
+  below?: Routes;
+  /** Routes the screen may go to, given like `below`. */
+  elsewhere?: Routes;
   /** The stack's router, for a screen that relies on the app's own. */
   router?: ComponentProps<typeof Stack.Navigator>['UNSTABLE_router'];
 }
@@ -40,14 +62,11 @@ export interface ScreenOptions {
  * Draws one screen the way the app does (Apollo, gestures, the sheet host, safe areas, a native stack) as the
  * top route of the stack, over the routes `below` it, so that going back has somewhere to land.
  */
-export function renderScreen(Screen: ComponentType, options: ScreenOptions = {}) {
+export function renderScreen(Screen: ScreenComponent, options: ScreenOptions = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const name = options.name ?? 'UnderTest';
-  const below = options.below ?? [];
-  const elsewhere: Record<string, ComponentType> = Array.isArray(options.elsewhere)
-    ? Object.fromEntries(options.elsewhere.map((route) => [route, RouteStandIn]))
-    : (options.elsewhere ?? {});
-  const others = { ...Object.fromEntries(below.map((route) => [route, RouteStandIn])), ...elsewhere };
+  const below = Object.keys(routeScreens(options.below));
+  const others = { ...routeScreens(options.below), ...routeScreens(options.elsewhere) };
   const initialState = {
     index: below.length,
     routes: [...below.map((route) => ({ name: route })), { name, params: options.params }],
@@ -56,9 +75,14 @@ export function renderScreen(Screen: ComponentType, options: ScreenOptions = {})
     <SheetHost>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator UNSTABLE_router={options.router}>
-          <Stack.Screen name={name} component={Screen} initialParams={options.params} />
-          {Object.entries(others).map(([route, component]) => (
-            <Stack.Screen key={route} name={route} component={component} />
+          <Stack.Screen
+            name={name}
+            component={Screen}
+            initialParams={options.params}
+            options={options.options}
+          />
+          {Object.entries(others).map(([route, { component, options: routeOptions }]) => (
+            <Stack.Screen key={route} name={route} component={component} options={routeOptions} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

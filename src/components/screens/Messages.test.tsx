@@ -1,29 +1,19 @@
 import '../../core/i18n/i18n';
 
-import { ApolloProvider } from '@apollo/client/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TabBar } from '../ui/TabBar';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { beaconRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
-import { SheetHost } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { Messages, pendingBannerText } from './Messages';
 
 installShortRelativeTime();
 
-const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
-
-function RouteStandIn() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 function Home() {
   return (
@@ -38,19 +28,12 @@ function renderMessages(answers: Record<string, Answer>) {
     pendingChatRoomCount: { pendingChatRoomCount: 0 },
     ...answers,
   });
-  render(
-    <ApolloProvider client={client}>
-      <SheetHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Chatroom" component={RouteStandIn} />
-            <Stack.Screen name="PendingChatrooms" component={RouteStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
+  renderScreen(Home, {
+    client,
+    name: 'Home',
+    options: { headerShown: false },
+    elsewhere: ['Chatroom', 'PendingChatrooms'],
+  });
   return { client, sent };
 }
 
@@ -77,7 +60,7 @@ it('badges the tab with the rooms holding unread messages, and shows the pending
   await waitFor(() => expect(screen.getByText('2 Pending Messages')).toBeTruthy());
 
   fireEvent.press(screen.getByText('2 Pending Messages'));
-  await waitFor(() => expect(screen.getByText('PendingChatrooms {}')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('at PendingChatrooms')).toBeTruthy());
 });
 
 it('shows no badge and no banner when nothing is unread or pending', async () => {
@@ -101,7 +84,9 @@ it('opens a room with its channel and host, never as pending', async () => {
   renderMessages({ allChatRoomsPage: roomsPage([privateRoom('d1')]) });
   await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
   fireEvent.press(screen.getByText('Room d1'));
-  await waitFor(() => expect(screen.getByText('Chatroom {"channelId":"ch-d1","hostId":"d1"}')).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText('at Chatroom {"channelId":"ch-d1","hostId":"d1"}')).toBeTruthy(),
+  );
 });
 
 describe('rows', () => {
