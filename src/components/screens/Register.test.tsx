@@ -122,6 +122,8 @@ describe('Register', () => {
     if (sendsRequest) {
       press();
       await waitFor(() => expect(sent[0]?.variables.password).toBe(password));
+      // The sign-up runs to its end before the screen goes.
+      await waitFor(async () => expect(await storedStep()).toBe(OnboardingStep.SETUP_PROFILE));
     } else {
       await openSheet(press, INVALID);
       expect(
