@@ -48,5 +48,14 @@ function failOnUnexpectedLines() {
   );
 }
 
-afterEach(failOnUnexpectedLines);
+// The timer functions as they are before any test fakes them.
+const realSetTimeout = globalThis.setTimeout;
+
+// Before the screen is unmounted (the testing library's own cleanup runs after this hook), answers and list
+// batches already under way land inside act, as they would while a person looks on; an update that comes
+// later than that, or one during the test, still fails it.
+afterEach(async () => {
+  await require('react').act(() => new Promise((resolve) => realSetTimeout(resolve, 0)));
+  failOnUnexpectedLines();
+});
 afterAll(failOnUnexpectedLines);

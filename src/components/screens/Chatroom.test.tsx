@@ -105,7 +105,8 @@ describe('sending', () => {
     expect(events()).toEqual([
       ['Performed Core Action', { Action: 'Message', Feature: 'Friend', lfg_id: '' }],
       ['Sent Mesage', { 'Chat Type': 'PRIVATE' }],
-    ]);
+    ]);    // The reply lands before the room goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 
   it('sends nothing and logs nothing for an empty text', async () => {
@@ -411,6 +412,7 @@ describe('paging and refreshing', () => {
   });
 
   it('refreshes the first page and lets go of the indicator when that fails', async () => {
+    const warn = logSpy('warn');
     let calls = 0;
     openRoom(privateRoom('d1'), {
       messagePage: () => (++calls === 1 ? page([textMessage('m2', 'Hi', 'u2')]) : new Error('offline')),
@@ -420,6 +422,7 @@ describe('paging and refreshing', () => {
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     expect(calls).toBe(2);
     expect(screen.getByText('Hi')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Failed to load messages: offline');
   });
 
   it('shows the start-of-room text once an empty page has loaded', async () => {

@@ -9,6 +9,12 @@ import { installShortRelativeTime } from '../../core/time';
 import { beaconRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
+import { logSpy } from '../../../test-support/logLines';
+import {
+  NotificationAuthorizationStatus,
+  notificationPermissions,
+} from '../../platform/notificationPermissions';
 import { Messages, pendingBannerText } from './Messages';
 
 installShortRelativeTime();
@@ -39,8 +45,17 @@ function renderMessages(answers: Record<string, Answer>) {
 
 const tabBadge = () => within(screen.getByLabelText('Messages')).queryByText(/^\d+$/)?.props.children;
 
-beforeEach(() => setCachedUser({ id: 'u1' }));
-afterEach(() => setCachedUser(undefined));
+beforeEach(() => {
+  setCachedUser({ id: 'u1' });
+  // Notifications are allowed, so the push prompt stays out of these tests.
+  notificationPermissions.set(
+    createFakeNotificationPermissions({ status: NotificationAuthorizationStatus.AUTHORIZED }),
+  );
+});
+afterEach(() => {
+  setCachedUser(undefined);
+  jest.restoreAllMocks();
+});
 
 it.each([
   [1, '1 Pending Message'],
@@ -181,6 +196,7 @@ describe('refreshing and paging', () => {
   const list = () => screen.getByTestId('messages-list');
 
   it('refreshes the rooms and the pending count together and ends the indicator when one fails', async () => {
+    const warn = logSpy('warn');
     let roomCalls = 0;
     const { sent } = renderMessages({
       allChatRoomsPage: () => (++roomCalls === 1 ? roomsPage([privateRoom('d1')]) : new Error('offline')),
@@ -196,6 +212,7 @@ describe('refreshing and paging', () => {
       'pendingChatRoomCount',
     ]);
     expect(screen.getByText('Room d1')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Failed to load chat rooms: offline');
   });
 
   it('asks for the next rooms only while there are more', async () => {

@@ -156,6 +156,7 @@ describe('Profile', () => {
   });
 
   it('asks for the profile and the posts again on a pull, and stops the indicator when both end', async () => {
+    const warn = logSpy('warn');
     let calls = 0;
     const { sentNames } = open({
       answers: {
@@ -173,6 +174,7 @@ describe('Profile', () => {
     expect(sentNames().filter((name) => name === 'profile')).toHaveLength(2);
     expect(sentNames().filter((name) => name === 'ownedBeacons')).toHaveLength(2);
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+    expect(warn).toHaveBeenCalledWith('Failed to load posts: offline');
   });
 
   it('shows a user the cache already holds at once, with the posts spinner until the posts answer', async () => {

@@ -47,7 +47,7 @@ function mount(room: ChatRoomRecord | null, answers: Record<string, Answer> = {}
     const { data } = useChatroom(room?.hostId);
     return <ChatOptionsModal ref={sheet} data={room ? data?.chatRoom : null} onRemoved={onRemoved} />;
   }
-  const view = renderScreen(Host, { client, elsewhere: ['PostDetails', 'OtherProfile'] });
+  const view = renderScreen(Host, { client, elsewhere: ['PostDetails', 'OtherProfile', 'EnablePush'] });
   return { ...view, client, sent, sheet };
 }
 
