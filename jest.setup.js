@@ -22,15 +22,30 @@ jest.mock('expo-splash-screen', () => ({
 // `jest.restoreAllMocks()`. Lines written after a test has ended are charged to the next test of the file.
 const { format } = require('util');
 
-// Known third-party lines that cannot be fixed from this app, each with why it is let through.
-const KNOWN_LINES = [];
+// Known third-party lines that cannot be fixed from this app, each with why it is let through. A line is let
+// through only when the named package is the one writing it (it is in the call stack).
+const KNOWN_LINES = [
+  {
+    // The sheet library reads its layout's shared values while rendering (useAnimatedLayout's useMemo, on the
+    // path of a detached sheet); Reanimated's strict mode warns about that read, which no prop of ours avoids.
+    pattern: /^\[Reanimated\] Reading from `value` during component render/,
+    from: '@gorhom/bottom-sheet',
+  },
+];
+
+function isKnownLine(line) {
+  const known = KNOWN_LINES.filter(({ pattern }) => pattern.test(line));
+  if (known.length === 0) return false;
+  const stack = new Error().stack ?? '';
+  return known.some(({ from }) => stack.includes(`node_modules/${from}/`));
+}
 
 const unexpected = [];
 for (const level of ['error', 'warn']) {
   // eslint-disable-next-line no-console
   console[level] = (...args) => {
     const line = format(...args);
-    if (KNOWN_LINES.some(({ pattern }) => pattern.test(line))) return;
+    if (isKnownLine(line)) return;
     unexpected.push(`console.${level}: ${line}`);
     if (process.env.CONSOLE_LINES_FILE)
       require('fs').appendFileSync(
