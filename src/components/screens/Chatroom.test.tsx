@@ -105,7 +105,7 @@ describe('sending', () => {
     expect(events()).toEqual([
       ['Performed Core Action', { Action: 'Message', Feature: 'Friend', lfg_id: '' }],
       ['Sent Mesage', { 'Chat Type': 'PRIVATE' }],
-    ]);    // The reply lands before the room goes.
+    ]); // The reply lands before the room goes.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 

@@ -207,7 +207,7 @@ describe('Dashboard', () => {
       ['the reload of the followed games answers', () => followedHubs(hub('h2'))],
       ['the reload of the followed games fails', () => new Error('offline')],
     ])('leaves the row, the bar and the feed agreeing on "Your Games" when %s', async (_case, reload) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      logSpy('error');
       let loads = 0;
       const { client, sent } = createTestClient({
         ...common,

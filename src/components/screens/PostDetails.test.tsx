@@ -181,7 +181,7 @@ describe('bump', () => {
   });
 
   it('sends once when the bar and the options sheet are both pressed', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logSpy('warn');
     const { sentNames } = renderDetails({ beacon: { beacon: ownPost() }, bumpBeacon: new Error('offline') });
     const bar = await screen.findByRole('button', { name: 'Bump Post' });
     await openSheet(

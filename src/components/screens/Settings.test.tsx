@@ -113,8 +113,8 @@ describe('Settings', () => {
     ['copies the link without a share sheet, and says so', undefined, 'Link Copied'],
     ['says so when the link cannot be made', new Error('offline'), 'Invite Failed'],
   ])('Invite %s', async (_, buildFailure, title) => {
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('info');
+    logSpy('error');
     dynamicLinks.set({
       ...localDynamicLinks,
       buildShortLink: () =>
