@@ -47,11 +47,6 @@ for (const level of ['error', 'warn']) {
     const line = format(...args);
     if (isKnownLine(line)) return;
     unexpected.push(`console.${level}: ${line}`);
-    if (process.env.CONSOLE_LINES_FILE)
-      require('fs').appendFileSync(
-        process.env.CONSOLE_LINES_FILE,
-        `${expect.getState().testPath} :: ${expect.getState().currentTestName} :: console.${level}: ${line.split('\n')[0]}\n`,
-      );
   };
 }
 
