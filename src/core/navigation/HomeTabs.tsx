@@ -1,15 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import Dashboard from '../../components/screens/Dashboard';
 import Messages from '../../components/screens/Messages';
 import Profile from '../../components/screens/Profile';
-import { screenBoundary } from './screenBoundary';
+import { useInert } from '../../components/ui/inert';
 import { TabBar } from '../../components/ui/TabBar';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
 import { useHandleDeeplink, useHandleDeeplinkListener } from '../links/useHandleDeeplink';
 import { ProfileTabIcon } from './ProfileTabIcon';
+import { screenBoundary } from './screenBoundary';
 import type { HomeTabsParamList } from './routes';
 import { followStartupLink, startupLinkSources } from './startupLinks';
 import { TabIcon } from './TabIcon';
@@ -24,6 +27,21 @@ function whenIdle(task: () => void): () => void {
   }
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
+}
+
+/**
+ * Every tab stays mounted; the ones behind the chosen tab are out of the focus and reading order. The navigator
+ * hides them from phone screen readers itself.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+  useInert(scene, !focused);
+  return (
+    <View ref={scene} style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
 }
 
 /** The three home tabs, all mounted at once so the Messages badge and the profile are live from the start. */
@@ -45,7 +63,7 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       tabBar={(props) => <TabBar {...props} />}
-      screenLayout={screenBoundary}
+      screenLayout={(props) => <TabScene>{screenBoundary(props)}</TabScene>}
       screenOptions={{
         headerShown: false,
         lazy: false,
