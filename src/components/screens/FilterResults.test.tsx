@@ -61,6 +61,8 @@ it('titles "Similar Posts" from the route and sends no preference for it', async
   await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Similar Posts' }));
   await waitFor(() => expect(screen.getByText('Post b2')).toBeTruthy());
   expect(sent[0]!.variables).toEqual({ gameId: 'g1', hubId: 'h1', query: '', first: 30, after: null });
+  // The list's next batch lands before the screen goes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 });
 
 it('tells when nothing matches once loading is over', async () => {

@@ -43,6 +43,12 @@ function renderMessages(answers: Record<string, Answer>) {
   return { client, sent };
 }
 
+/** Waits for a room's row, then lets the list's first batch and the answers still out land. */
+async function shown(name: string) {
+  await screen.findByText(name);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
 const tabBadge = () =>
   within(screen.getByRole('tab', { name: /^Messages/ })).queryByText(/^\d+$/)?.props.children;
 
@@ -81,7 +87,7 @@ it('badges the tab with the rooms holding unread messages, and shows the pending
 
 it('shows no badge and no banner when nothing is unread or pending', async () => {
   renderMessages({ allChatRoomsPage: roomsPage([privateRoom('d1', 0)]) });
-  await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+  await shown('Room d1');
   expect(tabBadge()).toBeUndefined();
   expect(screen.queryByTestId('pending-banner')).toBeNull();
 });
@@ -98,7 +104,7 @@ it('shows a spinner while the first page loads and the empty text only after', a
 
 it('opens a room with its channel and host, never as pending', async () => {
   renderMessages({ allChatRoomsPage: roomsPage([privateRoom('d1')]) });
-  await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+  await shown('Room d1');
   fireEvent.press(screen.getByText('Room d1'));
   await waitFor(() =>
     expect(screen.getByText('at Chatroom {"channelId":"ch-d1","hostId":"d1"}')).toBeTruthy(),
@@ -151,7 +157,7 @@ describe('rows', () => {
     ],
   ])('the last message of %s', async (_case, room, prefix, line) => {
     renderMessages({ allChatRoomsPage: roomsPage([room]) });
-    await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+    await shown('Room d1');
     const last = screen.queryByTestId('chatroom-item-last-message');
     if (line === null) {
       expect(last).toBeNull();
@@ -177,7 +183,7 @@ describe('rows', () => {
       },
     };
     renderMessages({ allChatRoomsPage: roomsPage([data]) });
-    await waitFor(() => expect(screen.getByText('Room b1')).toBeTruthy());
+    await shown('Room b1');
     for (const chip of chips) expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.queryByText('Any')).toBeNull();
     expect(
@@ -187,7 +193,7 @@ describe('rows', () => {
 
   it('shows no chips for a group chat without its post, and the muted icon for a muted room', async () => {
     renderMessages({ allChatRoomsPage: roomsPage([{ ...beaconRoom('b1'), beacon: null, muted: true }]) });
-    await waitFor(() => expect(screen.getByText('Room b1')).toBeTruthy());
+    await shown('Room b1');
     expect(screen.UNSAFE_root.findAll((node) => node.props.size === 18)).toHaveLength(0);
     expect(screen.getByTestId('chatroom-item-muted')).toBeTruthy();
   });
@@ -202,7 +208,7 @@ describe('refreshing and paging', () => {
     const { sent } = renderMessages({
       allChatRoomsPage: () => (++roomCalls === 1 ? roomsPage([privateRoom('d1')]) : new Error('offline')),
     });
-    await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+    await shown('Room d1');
     await act(async () => list().props.refreshControl.props.onRefresh());
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     const asked = sent.map((op) => op.operationName).filter((name) => name !== 'user');
@@ -223,9 +229,9 @@ describe('refreshing and paging', () => {
           ? roomsPage([privateRoom('d1')], true, 'c1')
           : roomsPage([privateRoom('d2')]),
     });
-    await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+    await shown('Room d1');
     await act(async () => list().props.onEndReached());
-    await waitFor(() => expect(screen.getByText('Room d2')).toBeTruthy());
+    await shown('Room d2');
     await act(async () => list().props.onEndReached());
     expect(
       sent.filter((op) => op.operationName === 'allChatRoomsPage').map((op) => op.variables.after),

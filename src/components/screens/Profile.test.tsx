@@ -153,6 +153,8 @@ describe('Profile', () => {
     expect(screen.getByText('Posts')).toBeTruthy();
     expect(screen.getByTestId('profile-bio')).toBeTruthy();
     expect(screen.getAllByTestId('profile-ad')).toHaveLength(2);
+    // The list's next batch lands before the screen goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 
   it('asks for the profile and the posts again on a pull, and stops the indicator when both end', async () => {
