@@ -18,7 +18,7 @@ export interface MessageListProps {
   loading: boolean;
   /** The first load failed with nothing to show: the list shows the error state and its retry. */
   loadFailed: boolean;
-  onRetry: () => void;
+  onRetry: () => unknown;
   paging: ListPaging;
   viewerId: string | undefined;
   isPostOwner: boolean;

@@ -39,7 +39,13 @@ export function RoomComposer({
   if (closed) return <ClosedRoomLine />;
   return (
     <View style={themeStyle`mb-4 mt-2`}>
-      <InputBar value={text} loading={sending} onChangeText={onChangeText} onSend={onSend} inputRef={inputRef} />
+      <InputBar
+        value={text}
+        loading={sending}
+        onChangeText={onChangeText}
+        onSend={onSend}
+        inputRef={inputRef}
+      />
       {notSent ? (
         <P4
           testID="chat-not-sent"

@@ -53,7 +53,10 @@ export const RoomHeader = memo(function RoomHeader({
     name
   );
   return (
-    <View testID="chatroom-header" style={[themeStyle`flex-row items-center bg-base-black pb-2`, HEADER_SIDES]}>
+    <View
+      testID="chatroom-header"
+      style={[themeStyle`flex-row items-center bg-base-black pb-2`, HEADER_SIDES]}
+    >
       <TouchableOpacity
         testID="chatroom-back"
         accessibilityRole="button"

@@ -35,7 +35,9 @@ export function useRoomUpkeep({ channelId, unreadCount, chatType, isLfg, post }:
     useCallback(() => {
       if (!chatType) return;
       logScreen(AnalyticsScreen.CHAT, {
-        [AnalyticsProperty.CHAT_TYPE]: isLfg ? AnalyticsValue.CHAT_TYPE_LFG : AnalyticsValue.CHAT_TYPE_PRIVATE,
+        [AnalyticsProperty.CHAT_TYPE]: isLfg
+          ? AnalyticsValue.CHAT_TYPE_LFG
+          : AnalyticsValue.CHAT_TYPE_PRIVATE,
         ...postProperties(post),
       });
     }, [chatType, isLfg, post]),
