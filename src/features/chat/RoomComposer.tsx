@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
-import { View, type TextInput } from 'react-native';
+import { View } from 'react-native';
 
+import type { TextInputHandle } from '../../components/ui/TextInput';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { P4 } from '../../components/ui/Typography';
 import { ClosedRoomLine } from './ClosedRoomLine';
@@ -19,7 +20,7 @@ export interface RoomComposerProps {
   notSent: boolean;
   onChangeText: (text: string) => void;
   onSend: () => void;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputHandle | null>;
 }
 
 /** What stands below the messages: the input bar, or the pending prompt, or the closed room's line. */

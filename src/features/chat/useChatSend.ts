@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 
+import type { TextInputHandle } from '../../components/ui/TextInput';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
 import { logger } from '../../core/logger';
@@ -28,7 +28,7 @@ export function useChatSend({ channelId, viewerId, isLfg, post, page }: ChatSend
   const [notSent, setNotSent] = useState(false);
   // The text of a failed send given back to the input, with the messages held before that send.
   const givenBack = useRef<{ body: string; held: ReadonlySet<string> } | null>(null);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputHandle>(null);
 
   const onSend = () => {
     const body = text;
