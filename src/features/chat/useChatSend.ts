@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { TextInputHandle } from '../../components/ui/TextInput';
 import { logEvent } from '../../core/analytics/analytics';
@@ -62,13 +62,14 @@ export function useChatSend({ channelId, viewerId, isLfg, post, page }: ChatSend
 
   // The stored copy of a send whose answer was lost can also come in after the failure: the text given back is
   // then taken out of the input again, unless it has been edited since.
-  useEffect(() => {
+  const takeBackIfStored = useEffectEvent(() => {
     const back = givenBack.current;
     if (!back || !ownMessageArrived(client.cache, channelId, viewerId, back.body, back.held)) return;
     givenBack.current = null;
     setNotSent(false);
     setText((typed) => (typed.startsWith(back.body) ? typed.slice(back.body.length) : typed));
-  }, [page, client, channelId, viewerId]);
+  });
+  useEffect(() => takeBackIfStored(), [page]);
 
   return { text, setText, notSent, sending, onSend, inputRef };
 }
