@@ -49,11 +49,12 @@ import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
 import { ClosedRoomLine, useRoomClosed } from '../../features/chat/ClosedRoomLine';
 import { gameModes } from '../../features/chat/ChatroomItem';
 import { InputBar } from '../../features/chat/InputBar';
+import { MessageCell } from '../../features/chat/MessageCell';
 import { runNeighbours, senderIdOf } from '../../features/chat/messageRuns';
 import { PendingChatroomPrompt } from '../../features/chat/PendingChatroomPrompt';
 import { useChatMessages } from '../../features/chat/useChatMessages';
 import { useDeleteMessage } from '../../features/chat/useDeleteMessage';
-import { useMarkChannelRead } from '../../features/chat/useMarkChannelRead';
+import { useMarkChannelRead, useReadOnArrival } from '../../features/chat/useMarkChannelRead';
 import { heldMessageKeys, ownMessageArrived, useSendMessage } from '../../features/chat/useSendMessage';
 import { useKickMember } from '../../features/lfg/useKickMember';
 import { logger } from '../../core/logger';
@@ -210,6 +211,7 @@ export function Chatroom() {
   useLoadFailureLog('Failed to load chat room', roomQuery.error);
   const [send, { loading: sending }] = useSendMessage(channelId);
   const [markRead] = useMarkChannelRead(channelId);
+  useReadOnArrival(channelId, markRead);
   const [deleteMessage] = useDeleteMessage(channelId);
   const [kick] = useKickMember();
   const closed = useRoomClosed(channelId);
@@ -465,6 +467,7 @@ export function Chatroom() {
           data={messages}
           keyExtractor={messageKey}
           renderItem={renderItem}
+          CellRendererComponent={MessageCell}
           // Three screens' worth of messages either side of the visible ones stay drawn, not ten: a busy room
           // keeps fewer bubbles mounted, and each message costs less to lay out.
           windowSize={7}

@@ -1,12 +1,14 @@
 import type { ApolloCache, TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type {
   MarkChannelAsReadMutation,
   MarkChannelAsReadMutationVariables,
 } from '../../core/graphql/generated';
+import { openRoom } from '../../core/chat/openRooms';
+import { logger } from '../../core/logger';
 
 /** Answers the room's host id. */
 export const MARK_CHANNEL_AS_READ: TypedDocumentNode<
@@ -48,4 +50,21 @@ export function useMarkChannelRead(channelId: string | null | undefined) {
     });
   }, [channelId, client]);
   return [markRead] as const;
+}
+
+/**
+ * While the room is on screen, a message that arrives in it is read as it comes: the cache leaves the room's
+ * unread count alone and the room tells the server with `markRead`.
+ */
+export function useReadOnArrival(
+  channelId: string | null | undefined,
+  markRead: () => false | Promise<unknown>,
+): void {
+  useEffect(() => {
+    if (!channelId) return;
+    return openRoom(channelId, () => {
+      const call = markRead();
+      if (call) call.catch((error: unknown) => logger.error('Failed to mark channel as read', error));
+    });
+  }, [channelId, markRead]);
 }
