@@ -517,6 +517,9 @@ async function busyChat(browser: Browser) {
     await page.getByText(`Message ${SEEDED_MESSAGES}`, { exact: true }).waitFor();
     await sleep(1000);
     const inRoom = await heapAfterGc(cdp);
+    const mounted = () =>
+      page.evaluate(() => document.querySelectorAll('[data-testid="chat-bubble"]').length);
+    const mountedBefore = await mounted();
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
     await page.evaluate(() => {
@@ -577,6 +580,7 @@ async function busyChat(browser: Browser) {
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const afterBurst = await heapAfterGc(cdp);
+    const mountedAfter = await mounted();
     if (heapProfile)
       writeFileSync(heapProfile, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
     await page.getByRole('button', { name: 'Back' }).first().click();
@@ -629,7 +633,7 @@ async function busyChat(browser: Browser) {
     if (slowdown === 1) {
       console.log(
         `    heap after GC: before the room ${mb(beforeRoom)}, in it ${mb(inRoom)}, after the burst ${mb(afterBurst)}, ` +
-          `after leaving ${mb(afterLeaving)}`,
+          `after leaving ${mb(afterLeaving)}; bubbles mounted ${mountedBefore} before the burst, ${mountedAfter} after`,
       );
       const growth = (afterBurst - inRoom) / BURST;
       target('heap growth per message in the room', kb(growth), growth <= 2048, '≤ the message data (~2 KB)');

@@ -52,9 +52,13 @@ export function useMarkChannelRead(channelId: string | null | undefined) {
   return [markRead] as const;
 }
 
+/** A busy room tells the server it has been read at most this often. */
+export const READ_MARK_GAP_MS = 1000;
+
 /**
  * While the room is on screen, a message that arrives in it is read as it comes: the cache leaves the room's
- * unread count alone and the room tells the server with `markRead`.
+ * unread count alone and the room tells the server with `markRead`, once for all the messages of the next
+ * `READ_MARK_GAP_MS`, and at once for those still untold when the room closes.
  */
 export function useReadOnArrival(
   channelId: string | null | undefined,
@@ -62,9 +66,20 @@ export function useReadOnArrival(
 ): void {
   useEffect(() => {
     if (!channelId) return;
-    return openRoom(channelId, () => {
+    let due: ReturnType<typeof setTimeout> | undefined;
+    const mark = () => {
+      due = undefined;
       const call = markRead();
       if (call) call.catch((error: unknown) => logger.error('Failed to mark channel as read', error));
+    };
+    const close = openRoom(channelId, () => {
+      due ??= setTimeout(mark, READ_MARK_GAP_MS);
     });
+    return () => {
+      close();
+      if (due === undefined) return;
+      clearTimeout(due);
+      mark();
+    };
   }, [channelId, markRead]);
 }
