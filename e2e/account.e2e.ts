@@ -7,7 +7,7 @@ test.beforeEach(async ({ control }) => {
 });
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('screen-Settings')).toBeVisible();
 }
@@ -56,7 +56,7 @@ test('signing out leaves nothing of u1 for the next user of the browser', async 
 
   await logIn(page, 'cyra@pelmarond.dev', 'password123');
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
-  await page.getByRole('button', { name: 'Messages' }).click();
+  await page.getByRole('tab', { name: 'Messages' }).click();
   await expect(page.getByTestId('screen-Messages')).toBeVisible();
   await expect(page.getByText('Aria', { exact: true })).toBeVisible();
   await expect(page.getByText('Apex Legends')).toHaveCount(0);
@@ -119,7 +119,7 @@ test('a deleted account disappears for everyone and leaves its browser signed ou
   await expect(aria.page.getByTestId('screen-Dashboard')).toBeVisible();
   await expect(aria.page.getByText('Need two for ranked tonight, plat+ please.')).toBeVisible();
   await expect(aria.page.getByText('Chill pubs, anyone welcome.')).toHaveCount(0);
-  await aria.page.getByRole('button', { name: 'Messages' }).click();
+  await aria.page.getByRole('tab', { name: 'Messages' }).click();
   await expect(aria.page.getByText('Apex Legends')).toBeVisible();
   await expect(aria.page.getByText('Cyra', { exact: true })).toHaveCount(0);
   expect(aria.problems).toEqual([]);

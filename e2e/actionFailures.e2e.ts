@@ -20,7 +20,10 @@ async function blockFromProfile(page: Page, userId: string, name: string) {
   await expect(profile.getByTestId('profile-name')).toHaveText(name);
   await profile.getByRole('button', { name: 'More options' }).first().click();
   await page.getByText('Block User', { exact: true }).click();
-  await page.getByRole('button', { name: 'Block User', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: /^Block / })
+    .getByRole('button', { name: 'Block User', exact: true })
+    .click();
   await expect(profile.getByText('You have blocked this user.')).toBeVisible();
   return profile;
 }

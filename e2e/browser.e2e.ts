@@ -231,7 +231,7 @@ test('Back, Forward and reload move through the screens; Enter submits the sign-
   const path = () => new URL(page.url()).pathname + new URL(page.url()).search;
 
   await test.step('Back and Forward go through the screens opened', async () => {
-    await page.getByRole('button', { name: 'Messages' }).click();
+    await page.getByRole('tab', { name: 'Messages' }).click();
     await expect(shown(page, 'Messages')).toBeVisible();
     expect(path()).toBe('/messages');
     await shown(page, 'Messages').getByText('Apex Legends').click();
@@ -273,7 +273,7 @@ test('Back, Forward and reload move through the screens; Enter submits the sign-
     await expect(shown(page, 'Dashboard')).toBeVisible();
 
     // Opened for a picked hub it holds the hub's whole record, which its address cannot bring back.
-    await shown(page, 'Dashboard').getByRole('button', { name: 'Apex', exact: true }).click();
+    await shown(page, 'Dashboard').getByRole('radio', { name: 'Apex', exact: true }).click();
     await expect(shown(page, 'Dashboard').getByTestId('pinned-title')).toHaveText('Apex');
     await filter().click();
     await expect(shown(page, 'Filter')).toBeVisible();

@@ -10,7 +10,7 @@ test.beforeEach(async ({ control }) => {
 const shown = (page: Page, route: string) => page.getByTestId(`screen-${route}`).filter({ visible: true });
 
 async function openRoom(page: Page, hostId: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Messages' }).click();
+  await page.getByRole('tab', { name: 'Messages' }).click();
   await expect(shown(page, 'Messages')).toBeVisible();
   await page.getByTestId(`chatroom-item-${hostId}`).click();
   const room = shown(page, 'Chatroom');
@@ -73,7 +73,7 @@ test('deleting a post from its chat’s header lands on the messages, not on the
   // Borin owns post b1 and is in its group chat.
   await openHomeTabs(page, control, 'u2');
   const room = await openRoom(page, 'b1');
-  await room.getByTestId('chatroom-header').getByRole('button', { name: 'Avatar' }).click();
+  await room.getByTestId('chatroom-header').getByRole('button', { name: 'Post details' }).click();
   const details = shown(page, 'PostDetails');
   await expect(details.getByText('Members', { exact: true })).toBeVisible();
 

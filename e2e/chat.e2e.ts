@@ -24,7 +24,7 @@ async function subscribers(control: AppFixtures['control'], channelId: string, c
 }
 
 async function openMessagesTab(page: Page) {
-  await page.getByRole('button', { name: 'Messages' }).click();
+  await page.getByRole('tab', { name: 'Messages' }).click();
   await expect(page.getByTestId('screen-Messages')).toBeVisible();
 }
 

@@ -12,9 +12,14 @@ async function graphql<T>(page: Page, query: string): Promise<T> {
   return ((await reply.json()) as { data: T }).data;
 }
 
+/** A select field: its name is its label, then the value it shows. */
+function selectField(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^${label}( .*)?$`) });
+}
+
 /** Opens a select's sheet and picks one of its options. */
 async function pickOption(page: Page, select: string, option: string) {
-  await page.getByRole('button', { name: select, exact: true }).click();
+  await selectField(page, select).click();
   await page.getByRole('checkbox', { name: option, exact: true }).click();
   await expect(page.getByRole('checkbox', { name: option, exact: true })).toBeHidden();
 }
@@ -36,7 +41,7 @@ test('the owner edits a post and the details show the change without a reload', 
   await page.getByText('Edit LFG', { exact: true }).click();
   await expect(page.getByTestId('screen-EditPost')).toBeVisible();
   const update = page.getByRole('button', { name: 'Update Post' });
-  await expect(page.getByRole('button', { name: 'Skill', exact: true })).toBeVisible();
+  await expect(selectField(page, 'Skill')).toBeVisible();
   await expect(update).toBeDisabled();
 
   await page.getByLabel('Description', { exact: true }).fill('Two more for ranked, any rank.');
@@ -72,7 +77,7 @@ test('a user filters posts, comes back to the form as left, and resets it', asyn
   await page.getByRole('button', { name: 'Rocket League', exact: true }).click();
   await page.getByRole('checkbox', { name: 'XBOX', exact: true }).click();
   await page.getByRole('button', { name: /^(Continue|Add Game)$/ }).click();
-  await expect(page.getByRole('button', { name: 'Region', exact: true })).toBeVisible();
+  await expect(selectField(page, 'Region')).toBeVisible();
   await pickOption(page, 'Region', 'Europe');
   await page.screenshot({ path: test.info().outputPath('filter.png') });
 
@@ -81,7 +86,7 @@ test('a user filters posts, comes back to the form as left, and resets it', asyn
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await expect(page.getByTestId('screen-Filter')).toBeVisible();
-  const region = page.getByRole('button', { name: 'Region', exact: true });
+  const region = selectField(page, 'Region');
   await expect(region).toContainText('Europe');
   await page.getByRole('button', { name: 'Reset Filters' }).click();
   await expect(region).toContainText('Any');
@@ -94,7 +99,7 @@ test('a user changes avatar, colour and bio, sees them on the profile, and is as
   problems,
 }) => {
   await openHomeTabs(page, control, 'u1');
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await expect(page.getByTestId('screen-EditProfile')).toBeVisible();
 
@@ -104,7 +109,7 @@ test('a user changes avatar, colour and bio, sees them on the profile, and is as
   await expect(page.getByTestId('edit-profile-avatar').locator('img')).toHaveAttribute('src', /^blob:/);
 
   await page.getByRole('button', { name: 'Profile Color' }).click();
-  await page.getByRole('button', { name: 'Colour #5e36c4' }).click();
+  await page.getByRole('radio', { name: 'Colour #5e36c4' }).click();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('tint-sheet.png') });
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -39,7 +39,7 @@ function watchFeeds(page: Page): Map<string, Set<string>> {
 async function expectFeedDrawn(page: Page, feeds: Map<string, Set<string>>, hubId: string, step: string) {
   const dashboard = shown(page, 'Dashboard');
   await expect(dashboard).toBeVisible();
-  const cards = dashboard.locator('[aria-label^="Post by"]').filter({ visible: true });
+  const cards = dashboard.locator('[data-testid^="lfg-item-"][role="button"]').filter({ visible: true });
   await expect
     .poll(
       async () => {

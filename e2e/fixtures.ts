@@ -83,8 +83,8 @@ export async function openHomeTabs(
 
 /** The count badge of a home tab, 0 when none shows. */
 export async function tabBadge(page: Page, tab: string): Promise<number> {
-  // The button's text is the icon glyph followed by the badge, if any.
-  const text = await page.getByRole('button', { name: tab }).innerText();
+  // The tab's text is the icon glyph followed by the badge, if any.
+  const text = await page.getByRole('tab', { name: tab }).innerText();
   const count = /\d+/.exec(text);
   return count ? Number(count[0]) : 0;
 }

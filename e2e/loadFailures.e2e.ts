@@ -28,7 +28,7 @@ interface Case {
 }
 
 const messagesTab = async (page: Page) => {
-  await page.getByRole('button', { name: 'Messages' }).click();
+  await page.getByRole('tab', { name: 'Messages' }).click();
   await expect(page.getByTestId('screen-Messages')).toBeVisible();
 };
 
@@ -82,7 +82,7 @@ const cases: Case[] = [
     screen: 'Profile',
     fail: ['profile', 'ownedBeacons'],
     as: 'errors',
-    open: (page) => page.getByRole('button', { name: 'Profile' }).click(),
+    open: (page) => page.getByRole('tab', { name: 'Profile' }).click(),
     content: (screen) => screen.getByTestId('profile-name').getByText('Aria'),
     atStart: true,
   },

@@ -7,7 +7,7 @@ test.beforeEach(async ({ control }) => {
 test('a signed-in user sees the home tabs', async ({ page, control, problems }) => {
   await openHomeTabs(page, control);
   for (const tab of ['Dashboard', 'Profile', 'Messages']) {
-    await expect(page.getByRole('button', { name: tab })).toBeVisible();
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
   expect(problems).toEqual([]);
 });

@@ -16,7 +16,7 @@ test('a screen that crashes shows a way out, leaves the rest of the app working 
     window.__crashRender = 'Settings';
   });
 
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await consoleLine('Failed to render Settings');

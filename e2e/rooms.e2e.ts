@@ -21,7 +21,7 @@ async function neverShows(page: Page, text: string) {
 }
 
 async function openMessagesTab(page: Page) {
-  await page.getByRole('button', { name: 'Messages' }).click();
+  await page.getByRole('tab', { name: 'Messages' }).click();
   await expect(shown(page, 'Messages')).toBeVisible();
 }
 
@@ -78,7 +78,7 @@ test('a new post’s chat is live for its author, and a kicked member loses it l
   await dax.page.screenshot({ path: test.info().outputPath('kicked-chat.png') });
 
   // The post's details show him kicked: no control in the bar, only "Report Post" among the options.
-  await shown(dax.page, 'Chatroom').getByRole('button', { name: 'Avatar' }).click();
+  await shown(dax.page, 'Chatroom').getByRole('button', { name: 'Post details' }).click();
   const daxDetails = shown(dax.page, 'PostDetails');
   await expect(daxDetails.getByText(DESCRIPTION)).toBeVisible();
   for (const control of ['Open chat', 'Join', 'Leave', 'Bump Post']) {

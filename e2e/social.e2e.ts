@@ -80,7 +80,8 @@ test('u3 messages u2 from a post card; u2 accepts the pending request and they c
   await openHomeTabs(page, control, 'u3');
   const card = page.getByTestId('lfg-item-b1');
   await expect(card).toBeVisible();
-  await card.getByRole('button', { name: 'Avatar' }).click();
+  // The card is one control for the keyboard; the avatar inside still opens the profile on a click.
+  await card.getByTestId('user-title-avatar-button').click();
   const profile = page.getByTestId('screen-OtherProfile');
   await expect(profile.getByTestId('profile-name')).toHaveText('Borin');
   await page.screenshot({ path: test.info().outputPath('profile-other.png') });
@@ -90,7 +91,7 @@ test('u3 messages u2 from a post card; u2 accepts the pending request and they c
   await page.getByRole('button', { name: 'Send message' }).click();
 
   const borin = await openAs(browser, 'u2');
-  await borin.page.getByRole('button', { name: 'Messages' }).click();
+  await borin.page.getByRole('tab', { name: 'Messages' }).click();
   await borin.page.getByText('1 Pending Message').click();
   const pending = borin.page.getByTestId('screen-PendingChatrooms');
   await expect(pending).toBeVisible();
@@ -116,14 +117,17 @@ test('u2 blocks u3 from their profile and unblocks on Blocked Users; the feed fo
   await page
     .getByTestId('feed-list')
     .getByTestId('lfg-item-b2')
-    .getByRole('button', { name: 'Avatar' })
+    .getByTestId('user-title-avatar-button')
     .click();
   const profile = page.getByTestId('screen-OtherProfile');
   await expect(profile.getByTestId('profile-name')).toHaveText('Cyra');
   await profile.getByRole('button', { name: 'More options' }).first().click();
   await page.getByText('Block User', { exact: true }).click();
   await expect(page.getByText('Block Cyra')).toBeVisible();
-  await page.getByRole('button', { name: 'Block User', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Block Cyra' })
+    .getByRole('button', { name: 'Block User', exact: true })
+    .click();
   await expect(profile.getByText('You have blocked this user.')).toBeVisible();
   await expect(profile.getByTestId('profile-bio')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('profile-blocked.png') });

@@ -25,6 +25,7 @@ import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
 import Router from './core/navigation/Router';
+import { documentTitle } from './core/navigation/documentTitle';
 import { webLinking } from './core/navigation/webLinking';
 import { PusherProvider } from './core/realtime/PusherProvider';
 import { silenceDeveloperWarnings } from './core/silenceWarnings';
@@ -145,6 +146,7 @@ export function App() {
               ) : (
                 <NavigationContainer
                   theme={DarkTheme}
+                  documentTitle={documentTitle}
                   ref={navigationRef}
                   linking={Platform.OS === 'web' ? webLinking : undefined}
                   onReady={onReady}

@@ -46,7 +46,7 @@ export function AddGame() {
       <View testID={`screen-${route.name}`} style={themeStyle`flex-1`}>
         <Fade visible={!keyboardShown && search === ''}>
           <View style={[themeStyle`px-7 pb-6`, onboarding ? themeStyle`pt-8` : null]}>
-            <H1>Add Game</H1>
+            <H1 accessibilityRole="header">Add Game</H1>
             <P1 style={themeStyle`text-med mt-2`}>Select a game and platform to get started.</P1>
           </View>
         </Fade>

@@ -7,6 +7,7 @@ import { themeStyle } from '../ui/themeStyle';
 import { H2, P3 } from '../ui/Typography';
 import { logScreen } from '../../core/analytics/analytics';
 import { config } from '../../core/config';
+import { useDocumentTitle } from '../../core/navigation/documentTitle';
 import { SupportTicketMail } from '../../core/supportMail';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves image assets
@@ -17,12 +18,15 @@ export function Banned() {
   useEffect(() => {
     logScreen('Ban Screen');
   });
+  useDocumentTitle('Account Banned');
 
   return (
     <FullScreenContainer>
       <View testID="banned-screen" style={themeStyle`flex-1 justify-center items-center`}>
         <Image source={bannedPicture} resizeMode="contain" style={themeStyle`self-center`} />
-        <H2 style={themeStyle`text-center`}>Account Banned</H2>
+        <H2 accessibilityRole="header" style={themeStyle`text-center`}>
+          Account Banned
+        </H2>
         <P3 style={themeStyle`text-med text-center`}>
           {'Your account has been in violation of the\n'}
           <P3

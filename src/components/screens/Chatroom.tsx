@@ -45,6 +45,7 @@ import { anyFailedEmpty, retryFailed, useLoadFailureLog } from '../../core/graph
 import type { MainStackParamList, RootStackParamList } from '../../core/navigation/routes';
 import { cachedUser, isViewer } from '../../core/session/sessionStore';
 import { ChatBubble } from '../../features/chat/ChatBubble';
+import { chatListKeyDown } from '../../features/chat/chatListKeys';
 import { ChatOptionsModal } from '../../features/chat/ChatOptionsModal';
 import { ClosedRoomLine, useRoomClosed } from '../../features/chat/ClosedRoomLine';
 import { gameModes } from '../../features/chat/ChatroomItem';
@@ -178,7 +179,9 @@ const RoomHeader = memo(function RoomHeader({
       <UserTitle
         style={themeStyle`flex-1 mr-2`}
         imageSource={picture}
+        heading
         title={title}
+        avatarLabel={postId ? 'Post details' : undefined}
         subtitle={subtitle}
         isPremium={isPremium}
         userId={userId}
@@ -195,6 +198,25 @@ const RoomHeader = memo(function RoomHeader({
 const NO_MESSAGES: MessageRecord[] = [];
 
 const messageKey = (message: MessageRecord) => `${message.__typename}:${message.id}`;
+
+function messageRowId(message: MessageRecord): string {
+  return `chat-message-${message.__typename ?? 'Message'}-${message.id}`;
+}
+
+/**
+ * In a browser the message list is one Tab stop and a chat log: its arrow keys step through the bubbles, and
+ * its reading order runs oldest to newest (the list is drawn upside down, so the page holds the newest first).
+ */
+function messageListProps(messages: readonly MessageRecord[]): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    tabIndex: 0,
+    role: 'log',
+    'aria-label': 'Messages',
+    'aria-owns': messages.map(messageRowId).reverse().join(' '),
+    onKeyDown: chatListKeyDown(),
+  };
+}
 
 export function Chatroom() {
   const route = useRoute<RouteProp<MainStackParamList, 'Chatroom'>>();
@@ -418,18 +440,22 @@ export function Chatroom() {
       const senderId = senderIdOf(item);
       const isViewer = senderId !== undefined && senderId === viewerId;
       return (
-        <ChatBubble
-          data={item}
-          isViewer={isViewer}
-          isBeaconOwner={isPostOwner}
-          {...runNeighbours(messages, index)}
-          onDelete={isViewer || isPostOwner ? onDeleteMessage : undefined}
-          onKick={isPostOwner && !isViewer ? onKickSender : undefined}
-        />
+        <View nativeID={messageRowId(item)}>
+          <ChatBubble
+            data={item}
+            isViewer={isViewer}
+            isBeaconOwner={isPostOwner}
+            {...runNeighbours(messages, index)}
+            onDelete={isViewer || isPostOwner ? onDeleteMessage : undefined}
+            onKick={isPostOwner && !isViewer ? onKickSender : undefined}
+          />
+        </View>
       );
     },
     [messages, viewerId, isPostOwner, onDeleteMessage, onKickSender],
   );
+
+  const listProps = useMemo(() => messageListProps(messages), [messages]);
 
   const modes = gameModes(post);
   const hubName = post?.hub?.shortName || post?.hub?.name || '';
@@ -461,49 +487,54 @@ export function Chatroom() {
           onOptions={openOptions}
         />
         <BannerAd />
-        <FlatList
-          testID="chatroom-messages"
-          inverted
-          data={messages}
-          keyExtractor={messageKey}
-          renderItem={renderItem}
-          CellRendererComponent={MessageCell}
-          // Three screens' worth of messages either side of the visible ones stay drawn, not ten: a busy room
-          // keeps fewer bubbles mounted, and each message costs less to lay out.
-          windowSize={7}
-          onEndReached={onListEnd}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={olderSpinner}
-          ListEmptyComponent={emptyRoom}
-          refreshControl={refreshControl}
-          contentContainerStyle={messages.length === 0 ? themeStyle`flex-grow` : themeStyle`pb-2`}
-          style={themeStyle`flex-1`}
-        />
-        {pending ? (
-          <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
-        ) : closed ? (
-          <ClosedRoomLine />
-        ) : (
-          <View style={themeStyle`mb-4 mt-2`}>
-            <InputBar
-              value={text}
-              loading={sending}
-              onChangeText={setText}
-              onSend={onSend}
-              inputRef={inputRef}
-            />
-            {notSent ? (
-              <P4
-                testID="chat-not-sent"
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                style={themeStyle`mx-7 mt-1 text-red-700`}
-              >
-                Message not sent
-              </P4>
-            ) : null}
-          </View>
-        )}
+        {/* The input comes first in the page and the reading order, a few stops from the top; the messages
+            stand above it on screen. */}
+        <View style={[themeStyle`flex-1`, { flexDirection: 'column-reverse' }]}>
+          {pending ? (
+            <PendingChatroomPrompt name={room?.name ?? ''} hostId={hostId} />
+          ) : closed ? (
+            <ClosedRoomLine />
+          ) : (
+            <View style={themeStyle`mb-4 mt-2`}>
+              <InputBar
+                value={text}
+                loading={sending}
+                onChangeText={setText}
+                onSend={onSend}
+                inputRef={inputRef}
+              />
+              {notSent ? (
+                <P4
+                  testID="chat-not-sent"
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                  style={themeStyle`mx-7 mt-1 text-red-700`}
+                >
+                  Message not sent
+                </P4>
+              ) : null}
+            </View>
+          )}
+          <FlatList
+            testID="chatroom-messages"
+            {...listProps}
+            inverted
+            data={messages}
+            keyExtractor={messageKey}
+            renderItem={renderItem}
+            CellRendererComponent={MessageCell}
+            // Three screens' worth of messages either side of the visible ones stay drawn, not ten: a busy room
+            // keeps fewer bubbles mounted, and each message costs less to lay out.
+            windowSize={7}
+            onEndReached={onListEnd}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={olderSpinner}
+            ListEmptyComponent={emptyRoom}
+            refreshControl={refreshControl}
+            contentContainerStyle={messages.length === 0 ? themeStyle`flex-grow` : themeStyle`pb-2`}
+            style={themeStyle`flex-1`}
+          />
+        </View>
       </KeyboardAvoidingView>
       <RoomOptions sheet={options} room={room} onRemoved={goBack} />
     </SafeAreaView>

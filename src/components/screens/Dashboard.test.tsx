@@ -204,9 +204,7 @@ describe('Dashboard', () => {
         .queryAllByTestId(/^hub-tile-/)
         .map((tile) => (tile.props.testID as string).slice('hub-tile-'.length));
     const framed = () =>
-      tiles().filter(
-        (id) => screen.getByTestId(`hub-tile-${id}`).props.accessibilityState?.selected === true,
-      );
+      tiles().filter((id) => screen.getByTestId(`hub-tile-${id}`).props.accessibilityState?.checked === true);
     const lastFeedHub = (sent: { operationName: string; variables: Record<string, unknown> }[]) =>
       sent.filter((op) => op.operationName === 'beaconFeedPage').at(-1)?.variables.hubId;
 

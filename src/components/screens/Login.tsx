@@ -62,7 +62,9 @@ export function Login() {
     <View testID="screen-Login" style={themeStyle`flex-1 bg-base-black`}>
       <GameBackground />
       <OnboardingScreenContainer showBack={false} contentContainerStyle={themeStyle`justify-end`}>
-        <H1 style={themeStyle`mb-2`}>Sign In</H1>
+        <H1 accessibilityRole="header" style={themeStyle`mb-2`}>
+          Sign In
+        </H1>
         <P1 style={themeStyle`text-med mb-8`}>
           Hey! Welcome Back <P1 style={themeStyle`text-high`}>👋</P1>
         </P1>

@@ -54,7 +54,8 @@ function renderMessages(answers: Record<string, Answer>) {
   return { client, sent };
 }
 
-const tabBadge = () => within(screen.getByLabelText('Messages')).queryByText(/^\d+$/)?.props.children;
+const tabBadge = () =>
+  within(screen.getByRole('tab', { name: /^Messages/ })).queryByText(/^\d+$/)?.props.children;
 
 beforeEach(() => setCachedUser({ id: 'u1' }));
 afterEach(() => setCachedUser(undefined));

@@ -97,7 +97,7 @@ export function Messages() {
 
   const header = (
     <View style={themeStyle`px-7 pt-4 pb-2`}>
-      <H2>Messages</H2>
+      <H2 accessibilityRole="header">Messages</H2>
       <Fade visible={pendingCount > 0}>
         <TouchableOpacity
           testID="pending-banner"

@@ -41,7 +41,7 @@ describe('PendingChatrooms', () => {
 
   it('opens requests in pending mode; coming back after the count fell to 0 lands on Messages', async () => {
     const { client, navigation } = open(2);
-    fireEvent.press(await screen.findByLabelText('Room dm-1'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Room dm-1/ }));
     expect(
       await screen.findByText('Chatroom {"channelId":"ch-dm-1","hostId":"dm-1","pending":true}'),
     ).toBeTruthy();
@@ -54,7 +54,7 @@ describe('PendingChatrooms', () => {
 
   it('leaves for Messages when the count drops to 0 while the list is shown', async () => {
     const { client } = open(2);
-    expect(await screen.findByLabelText('Room dm-2')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Room dm-2/ })).toBeTruthy();
     setCount(client, 1);
     expect(screen.queryByText('Messages {}')).toBeNull();
     setCount(client, 0);
@@ -63,7 +63,7 @@ describe('PendingChatrooms', () => {
 
   it('refreshes the rooms but not the count, and stops the indicator when done', async () => {
     const { sentNames } = open(2);
-    expect(await screen.findByLabelText('Room dm-1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Room dm-1/ })).toBeTruthy();
     const before = sentNames().length;
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();

@@ -82,6 +82,7 @@ function Header({ post, onOptions }: { post: Beacon; onOptions?: () => void }) {
       </TouchableOpacity>
       <UserTitle
         style={themeStyle`flex-1`}
+        heading
         title={post.owner?.name ?? ''}
         subtitle={headerSubtitle(post)}
         imageSource={post.owner?.avatar ?? null}
@@ -387,7 +388,7 @@ export function PostDetails() {
         }
       />
 
-      <OptionsModal ref={optionsSheet}>
+      <OptionsModal ref={optionsSheet} label="Post options">
         {({ dismiss }) => (
           <>
             {controls.sheet.join ? (

@@ -235,7 +235,11 @@ export function Profile() {
                 />
                 <View style={{ paddingTop: insets.top }}>
                   <View style={themeStyle`flex-row items-center justify-between px-7 pt-4`}>
-                    {own ? <H2>Profile</H2> : <BackArrow onPress={() => navigation.goBack()} />}
+                    {own ? (
+                      <H2 accessibilityRole="header">Profile</H2>
+                    ) : (
+                      <BackArrow onPress={() => navigation.goBack()} />
+                    )}
                     {actions}
                   </View>
                   <View style={themeStyle`items-center pt-4 pb-8`}>
@@ -267,7 +271,12 @@ export function Profile() {
                           </View>
                           {user?.isPremiumUser ? <AvatarPremiumFrame testID="profile-premium-frame" /> : null}
                         </View>
-                        <H3 testID="profile-name" numberOfLines={1} style={themeStyle`mt-3 px-7`}>
+                        <H3
+                          testID="profile-name"
+                          accessibilityRole="header"
+                          numberOfLines={1}
+                          style={themeStyle`mt-3 px-7`}
+                        >
                           {user?.name}
                         </H3>
                       </View>

@@ -75,7 +75,9 @@ export function Register() {
     <View testID="screen-Register" style={themeStyle`flex-1 bg-base-black`}>
       <GameBackground />
       <OnboardingScreenContainer showBack={false} contentContainerStyle={themeStyle`justify-end`}>
-        <H1 style={themeStyle`mb-2`}>Sign Up</H1>
+        <H1 accessibilityRole="header" style={themeStyle`mb-2`}>
+          Sign Up
+        </H1>
         <P1 style={themeStyle`text-med mb-8`}>Lets get started!</P1>
         <CredentialInputs
           email={email}

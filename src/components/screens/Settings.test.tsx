@@ -62,12 +62,12 @@ describe('Settings', () => {
     expect(rows.map((button) => button.props.accessibilityLabel)).toEqual(ROWS.map(([title]) => title));
     for (const [title, icon, chevron] of ROWS) {
       const inRow = within(row(title));
-      expect(inRow.getByText(glyph(icon))).toBeTruthy();
+      expect(inRow.getByText(glyph(icon), { includeHiddenElements: true })).toBeTruthy();
       expect(inRow.queryByTestId('option-chevron') !== null).toBe(chevron);
     }
     // The badge is the nearest box around the icon that has a background.
     const tint = (title: string, icon: string) => {
-      let node = within(row(title)).getByText(glyph(icon)).parent;
+      let node = within(row(title)).getByText(glyph(icon), { includeHiddenElements: true }).parent;
       while (node && !StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor) node = node.parent;
       return node ? StyleSheet.flatten(node.props.style as ViewStyle).backgroundColor : undefined;
     };

@@ -80,7 +80,9 @@ export function SetupProfile() {
   return (
     <View testID="screen-SetupProfile" style={themeStyle`flex-1 bg-base-black`}>
       <OnboardingScreenContainer showBack={false}>
-        <H1 style={themeStyle`mt-6 mb-2`}>Setup Profile</H1>
+        <H1 accessibilityRole="header" style={themeStyle`mt-6 mb-2`}>
+          Setup Profile
+        </H1>
         <P1 style={themeStyle`text-med mb-8`}>Your avatar and username will be visible to other users.</P1>
         <View style={themeStyle`items-center mb-4`}>
           <View style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}>

@@ -8,6 +8,7 @@ import { OnboardingScreenContainer } from '../ui/OnboardingScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
 import { H2, P3 } from '../ui/Typography';
 import { logScreen } from '../../core/analytics/analytics';
+import { useDocumentTitle } from '../../core/navigation/documentTitle';
 import { config } from '../../core/config';
 import i18n from '../../core/i18n/i18n';
 import { SupportTicketMail } from '../../core/supportMail';
@@ -43,6 +44,7 @@ export function UnsupportedVersion() {
   useEffect(() => {
     logScreen('Version Unsupported');
   }, []);
+  useDocumentTitle(t('unsupportedVersion'));
 
   const startFade = () => {
     if (fadeStarted.current) return;
@@ -58,31 +60,39 @@ export function UnsupportedVersion() {
   const buttonKey = storeButtonKey();
   const version = deviceInfo.get().getVersion();
 
+  // The gate stands outside the navigator, whose screens paint the dark page; it paints its own.
   return (
-    <OnboardingScreenContainer>
-      <Animated.View
-        testID="unsupported-version-screen"
-        onLayout={startFade}
-        style={[themeStyle`flex-1 justify-center items-center`, { opacity }]}
-      >
-        <Logo />
-        <H2 style={themeStyle`text-center`}>{t('unsupportedVersion')}</H2>
-        <H2 style={themeStyle`text-center`}>{version}</H2>
-        <P3 style={themeStyle`text-med text-center`}>
-          {'Please update your app to the latest version!\n\nIf you need any assistance please email '}
-          <P3
-            style={themeStyle`underline`}
-            accessibilityRole="link"
-            onPress={() => void SupportTicketMail.compose('unsupportedVersion')}
-          >
-            {config.SUPPORT_EMAIL}
+    <View style={themeStyle`flex-1 bg-base-black`}>
+      <OnboardingScreenContainer>
+        <Animated.View
+          testID="unsupported-version-screen"
+          onLayout={startFade}
+          style={[themeStyle`flex-1 justify-center items-center`, { opacity }]}
+        >
+          <Logo />
+          <H2 accessibilityRole="header" style={themeStyle`text-center`}>
+            {t('unsupportedVersion')}
+          </H2>
+          <H2 style={themeStyle`text-center`}>{version}</H2>
+          <P3 style={themeStyle`text-med text-center`}>
+            {'Please update your app to the latest version!\n\nIf you need any assistance please email '}
+            <P3
+              style={themeStyle`underline`}
+              accessibilityRole="link"
+              onPress={() => void SupportTicketMail.compose('unsupportedVersion')}
+            >
+              {config.SUPPORT_EMAIL}
+            </P3>
           </P3>
-        </P3>
-      </Animated.View>
-      <View>
-        <Button title={buttonKey ? t(buttonKey) : ''} onPress={openStorePage} />
-      </View>
-    </OnboardingScreenContainer>
+        </Animated.View>
+        {/* Where there is no store to visit (the web) a nameless button would do nothing: there is none. */}
+        {buttonKey ? (
+          <View>
+            <Button title={t(buttonKey)} onPress={openStorePage} />
+          </View>
+        ) : null}
+      </OnboardingScreenContainer>
+    </View>
   );
 }
 

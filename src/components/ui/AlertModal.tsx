@@ -27,7 +27,7 @@ export function AlertModal({ title, message, renderIcon, children, ref, ...rest 
   const hasMessage = message !== undefined && message !== null && message !== '';
 
   return (
-    <SheetModal ref={sheet} fromBottom {...rest}>
+    <SheetModal ref={sheet} fromBottom title={title} alert {...rest}>
       <View style={themeStyle`p-7`}>
         <View style={themeStyle`flex-row items-start mb-8`}>
           {icon}

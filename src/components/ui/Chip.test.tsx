@@ -4,6 +4,9 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Chip } from './Chip';
 import { IconBadge, type IconBadgeProps } from './IconBadge';
 
+// Icon glyphs are hidden from screen readers, so queries for them look past that.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle & TextStyle);
 const GLYPH = { info: '\uE916', check: '\uE90B', trash: '\uE92D', star: '\uE92B', lock: '\uE918' };
 
@@ -39,13 +42,16 @@ describe('Chip', () => {
     expect(flat((toJSON() as unknown as { props: { style: unknown } }).props.style).backgroundColor).toBe(
       background,
     );
-    expect(flat(screen.getByText(GLYPH.star).props.style)).toMatchObject({ color: foreground, fontSize: 18 });
+    expect(flat(screen.getByText(GLYPH.star, HIDDEN).props.style)).toMatchObject({
+      color: foreground,
+      fontSize: 18,
+    });
     expect(flat(screen.getByText('PC').props.style)).toMatchObject({ color: foreground, marginLeft: 4 });
   });
 
   it('shows just the icon when it has no label', () => {
     render(<Chip iconName="star" />);
-    expect(screen.getByText(GLYPH.star)).toBeTruthy();
+    expect(screen.getByText(GLYPH.star, HIDDEN)).toBeTruthy();
     expect(screen.UNSAFE_root.findAll((n) => (n.type as string) === 'Text')).toHaveLength(1);
   });
 });
@@ -66,7 +72,10 @@ describe('IconBadge', () => {
     ['no variant', { name: 'lock', color: '#ffffff' }, GLYPH.lock, '#ffffff', '#282732'],
   ])('%s', (_name, props, glyph, iconColor, background) => {
     const { toJSON } = render(<IconBadge {...props} />);
-    expect(flat(screen.getByText(glyph).props.style)).toMatchObject({ color: iconColor, fontSize: 24 });
+    expect(flat(screen.getByText(glyph, HIDDEN).props.style)).toMatchObject({
+      color: iconColor,
+      fontSize: 24,
+    });
     expect(flat((toJSON() as unknown as { props: { style: unknown } }).props.style)).toMatchObject({
       backgroundColor: background,
       borderRadius: 12,

@@ -11,6 +11,8 @@ export interface ChipProps {
   /** Background: a theme colour name or a colour value. */
   backgroundColor?: string;
   iconName?: string;
+  /** What the chip shows, for screen readers; an icon-only chip needs one. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -26,12 +28,14 @@ export function Chip({
   color = 'disabled',
   backgroundColor = 'base-disabled',
   iconName,
+  label,
   children,
 }: ChipProps) {
   const foreground = colorValue(color);
   const hasLabel = children !== undefined && children !== null && children !== false && children !== '';
   return (
     <View
+      {...(label ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label } : {})}
       style={[
         themeStyle`flex-row items-center px-3.5 py-1.5 rounded-xl mr-2 mb-2`,
         { backgroundColor: colorValue(backgroundColor) },

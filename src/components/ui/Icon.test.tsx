@@ -8,6 +8,9 @@ import { Icon, IconGlyphMap, iconNames } from './Icon';
 import { themeStyle } from './themeStyle';
 import { logSpy } from '../../../test-support/logLines';
 
+// Icon glyphs are hidden from screen readers, so queries for them look past that.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 interface ParsedFont {
   unitsPerEm: number;
   names: { windows: { fontFamily: { en: string } } };
@@ -87,7 +90,7 @@ describe('Icon', () => {
     ['clipboard-copy', 140, '\uE95D'],
   ])('draws %s at %i points as its glyph of the icon font', (name, size, glyph) => {
     render(<Icon name={name} size={size} color={themeStyle.color('low')} />);
-    const style = StyleSheet.flatten(screen.getByText(glyph).props.style as TextStyle);
+    const style = StyleSheet.flatten(screen.getByText(glyph, HIDDEN).props.style as TextStyle);
     expect(style).toEqual({ fontFamily: 'vantorel-ico', fontSize: size, color: 'rgba(255, 255, 255, 0.42)' });
   });
 
@@ -96,7 +99,7 @@ describe('Icon', () => {
     const glyph = String.fromCodePoint(
       IconGlyphMap.icons.find((i) => i.properties.name === 'home')!.properties.code,
     );
-    expect(StyleSheet.flatten(screen.getByText(glyph).props.style as TextStyle)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByText(glyph, HIDDEN).props.style as TextStyle)).toMatchObject({
       textAlign: 'center',
       fontSize: 30,
     });

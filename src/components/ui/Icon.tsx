@@ -40,7 +40,15 @@ export function Icon({ name, size, color, style }: IconProps) {
     return null;
   }
   return (
-    <Text allowFontScaling={false} style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, style]}>
+    // The glyph is a private-use character: a reader would spell it out. The control or label around the icon
+    // says what it means.
+    <Text
+      allowFontScaling={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, style]}
+    >
       {String.fromCodePoint(code)}
     </Text>
   );

@@ -10,8 +10,10 @@ import { themeStyle } from './themeStyle';
 import { H5, P2, P3 } from './Typography';
 import { useForwardedRef } from './useForwardedRef';
 
-export interface OptionsModalProps extends Omit<SheetModalProps, 'children'> {
+export interface OptionsModalProps extends Omit<SheetModalProps, 'children' | 'title'> {
   title?: string;
+  /** The sheet's name for screen readers when it shows no heading ("Message options"). */
+  label?: string;
   message?: string;
   /** When given, a "Reset" link stands at the heading's right; it calls this and closes the sheet. */
   onReset?: () => void;
@@ -21,6 +23,7 @@ export interface OptionsModalProps extends Omit<SheetModalProps, 'children'> {
 
 export function OptionsModal({
   title,
+  label,
   message,
   onReset,
   children,
@@ -37,7 +40,7 @@ export function OptionsModal({
   const rows = children ? children({ dismiss }) : null;
 
   return (
-    <SheetModal ref={sheet} fromBottom {...rest}>
+    <SheetModal ref={sheet} fromBottom title={title ?? label} {...rest}>
       {hasHeader ? (
         <View style={themeStyle`px-7 pt-7 pb-2`}>
           <View style={themeStyle`flex-row items-center justify-between`}>
@@ -95,6 +98,7 @@ export function OptionsModalButton({
   const leading = loading ? (
     <ActivityIndicator
       testID="options-row-spinner"
+      accessibilityLabel="Loading"
       size="small"
       color={themeStyle.color('high')}
       style={themeStyle`w-6 h-6 ml-7`}

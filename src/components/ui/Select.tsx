@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ComponentRef } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { OptionsModal } from './OptionsModal';
@@ -65,26 +65,22 @@ export function Select<T extends SelectOption>({
     <>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Read as "Region, Europe": the label, then what is chosen. A browser builds that name from the
+        // field's texts, label first; a name of its own there would hide the texts' word breaks from checkers.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : value ? `${title ?? ''}, ${value}` : title}
         accessibilityState={{ disabled }}
+        aria-haspopup="dialog"
         disabled={disabled}
         onPress={() => sheet.current?.present()}
         style={[themeStyle`pt-3`, style]}
       >
         <View
-          style={[
-            themeStyle`p-4 rounded-xl border border-base-divider flex-row items-center`,
-            { backgroundColor: themeStyle.color(disabled ? 'base-disabled' : 'base-black') },
-          ]}
-        >
-          <P3 style={themeStyle`flex-1`}>{value}</P3>
-          <Icon name="down-arrow" size={20} color={themeStyle.color('high')} />
-        </View>
-        <View
           testID="select-label"
           pointerEvents="none"
           style={[
             themeStyle`absolute left-3`,
+            // Drawn over the field's border; first in the page, so the field reads "Region, Europe".
+            { zIndex: 1 },
             empty ? { top: 12, bottom: 0, justifyContent: 'center' } : { top: 2 },
           ]}
         >
@@ -96,6 +92,15 @@ export function Select<T extends SelectOption>({
           >
             {title}
           </P3>
+        </View>
+        <View
+          style={[
+            themeStyle`p-4 rounded-xl border border-base-divider flex-row items-center`,
+            { backgroundColor: themeStyle.color(disabled ? 'base-disabled' : 'base-black') },
+          ]}
+        >
+          <P3 style={themeStyle`flex-1`}>{value}</P3>
+          <Icon name="down-arrow" size={20} color={themeStyle.color('high')} />
         </View>
       </TouchableOpacity>
       <OptionsModal ref={sheet} title={title} message={subtitle} onReset={onReset}>

@@ -3,6 +3,8 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { NavigationContext } from '@react-navigation/native';
 import {
@@ -16,9 +18,17 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { focusedElement, holdDialogFocus, restoreFocus } from './dialogFocus';
 import { themeStyle } from './themeStyle';
 import { useMounted } from './useMounted';
 
@@ -31,6 +41,10 @@ export interface SheetModalProps {
   fromBottom?: boolean;
   /** Called after the sheet has closed, whatever closed it. */
   onDismiss?: () => void;
+  /** The dialog's name for screen readers; as a rule the sheet's heading. */
+  title?: string;
+  /** A notice that needs an answer: announced as soon as it opens. */
+  alert?: boolean;
   ref?: Ref<SheetHandle>;
 }
 
@@ -46,6 +60,8 @@ function useScreenInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
+// The backdrop closes the sheet on a tap; for screen readers and the keyboard the dialog's own controls and
+// Escape do that, so the backdrop stays out of the reading and focus order.
 function renderBackdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -54,7 +70,29 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     />
+  );
+}
+
+// The library's own background and handle call themselves adjustable (a slider without a value); these are
+// the same surfaces without a role.
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[StyleSheet.absoluteFill, style]} />;
+}
+
+const handleStyles = StyleSheet.create({
+  handle: { paddingVertical: 10, alignItems: 'center' },
+  indicator: { width: 30, height: 4, borderRadius: 4 },
+});
+
+function SheetHandle(_props: BottomSheetHandleProps) {
+  return (
+    <View style={handleStyles.handle} aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={[handleStyles.indicator, { backgroundColor: themeStyle.color('base-switch-off') }]} />
+    </View>
   );
 }
 
@@ -86,10 +124,29 @@ function guardedHandle(modal: RefObject<SheetHandle | null>, open: RefObject<boo
   return handle;
 }
 
-export function SheetModal({ children, fromBottom = true, onDismiss, ref }: SheetModalProps) {
+export function SheetModal({
+  children,
+  fromBottom = true,
+  onDismiss,
+  title,
+  alert = false,
+  ref,
+}: SheetModalProps) {
   const modal = useRef<SheetHandle>(null);
   const open = useRef(false);
-  useImperativeHandle(ref, () => guardedHandle(modal, open), []);
+  const dialog = useRef<View>(null);
+  // In a browser: where the focus was before the sheet opened, and the hold on it while open.
+  const opener = useRef<HTMLElement | null>(null);
+  const releaseFocus = useRef<(() => void) | null>(null);
+  useImperativeHandle(ref, () => {
+    const handle = guardedHandle(modal, open);
+    const present = handle.present;
+    handle.present = (...args: Parameters<SheetHandle['present']>) => {
+      if (!open.current) opener.current = focusedElement();
+      present(...args);
+    };
+    return handle;
+  }, []);
   const insets = useScreenInsets();
   const navigation = useContext(NavigationContext);
   const { height: windowHeight } = useWindowDimensions();
@@ -105,13 +162,31 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
     });
   }, [navigation]);
 
+  // The dialog's view may arrive in the page after the sheet reports itself open: whichever comes last holds
+  // the keyboard.
+  const holdFocus = useCallback(() => {
+    if (!open.current || releaseFocus.current) return;
+    releaseFocus.current = holdDialogFocus(dialog.current, () => modal.current?.dismiss());
+  }, []);
+
   const onContentLayout = useCallback(
     (event: LayoutChangeEvent) => {
       // The layout may arrive after the owner has gone; drop it then.
       if (!mountedRef.current) return;
       setContentHeight(event.nativeEvent.layout.height);
+      holdFocus();
     },
-    [mountedRef],
+    [mountedRef, holdFocus],
+  );
+
+  const onChange = useCallback(
+    (index: number) => {
+      if (index < 0) return;
+      holdFocus();
+      // Phones move the reader into the modal view; a notice also says what it is about at once.
+      if (alert && title && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);
+    },
+    [alert, title, holdFocus],
   );
 
   const sideStyle = fromBottom
@@ -125,8 +200,12 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
       enablePanDownToClose={fromBottom}
       detached={!fromBottom}
       bottomInset={fromBottom ? 0 : Math.max(0, windowHeight / 2 - contentHeight / 2)}
-      handleComponent={fromBottom ? undefined : null}
-      handleIndicatorStyle={{ backgroundColor: themeStyle.color('base-switch-off') }}
+      handleComponent={fromBottom ? SheetHandle : null}
+      backgroundComponent={SheetBackground}
+      // The dialog view inside carries the role and the name; the library's container stays plain.
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       backgroundStyle={
         fromBottom
           ? [themeStyle`bg-base-black`, { borderTopLeftRadius: 24, borderTopRightRadius: 24 }]
@@ -134,8 +213,13 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
       }
       style={sideStyle}
       backdropComponent={renderBackdrop}
+      onChange={onChange}
       onDismiss={() => {
         open.current = false;
+        releaseFocus.current?.();
+        releaseFocus.current = null;
+        restoreFocus(opener.current);
+        opener.current = null;
         onDismiss?.();
       }}
     >
@@ -143,7 +227,18 @@ export function SheetModal({ children, fromBottom = true, onDismiss, ref }: Shee
         onLayout={onContentLayout}
         style={fromBottom ? { paddingBottom: insets.bottom } : { padding: 16 }}
       >
-        {children}
+        <View
+          ref={dialog}
+          role={alert ? 'alertdialog' : 'dialog'}
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={title}
+          accessibilityLiveRegion={alert ? 'assertive' : undefined}
+          tabIndex={-1}
+          onAccessibilityEscape={() => modal.current?.dismiss()}
+        >
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -59,13 +59,13 @@ const current = (navigation: ReturnType<typeof renderTabs>) => navigation.curren
 
 describe('TabBar', () => {
   it.each([
-    [undefined, null],
-    [0, null],
-    [3, '3'],
-    [150, '150'],
-  ])('with badge %p shows %p', (badge, shown) => {
+    [undefined, null, 'Messages'],
+    [0, null, 'Messages'],
+    [3, '3', 'Messages, 3 unread'],
+    [150, '150', 'Messages, 150 unread'],
+  ])('with badge %p shows %p and is named %p', (badge, shown, name) => {
     renderTabs({ badge });
-    const tab = screen.getByRole('button', { name: 'Messages' });
+    const tab = screen.getByRole('tab', { name });
     const texts = within(tab)
       .queryAllByText(/^\d+$/)
       .map((node) => node.props.children as unknown);
@@ -73,19 +73,23 @@ describe('TabBar', () => {
     if (shown) expect(within(tab).getByText(shown)).toBeTruthy();
   });
 
-  it('draws each icon with its tint, the focused one marked selected', () => {
+  it('draws each icon with its tint in a tab list, only the focused tab selected', () => {
     renderTabs();
     expect(screen.getByText('home #6263ED true')).toBeTruthy();
     expect(screen.getByText('chat #5B5B79 24')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dashboard' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
+    expect(
+      screen.getAllByRole('tab').map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState]),
+    ).toEqual([
+      ['Dashboard', { selected: true }],
+      ['Messages', { selected: false }],
+    ]);
   });
 
   it('switches to another tab on press, and sends tabPress to it', () => {
     const onMessagesPress = jest.fn();
     const navigation = renderTabs({ onMessagesPress });
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     expect(onMessagesPress).toHaveBeenCalledTimes(1);
     expect(current(navigation)).toBe('Messages');
     expect(screen.getByText('chat #ffffff 24')).toBeTruthy();
@@ -94,14 +98,14 @@ describe('TabBar', () => {
   it('sends tabPress but stays put when the focused tab is pressed', () => {
     const onDashboardPress = jest.fn();
     const navigation = renderTabs({ onDashboardPress });
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     expect(onDashboardPress).toHaveBeenCalledTimes(1);
     expect(current(navigation)).toBe('Dashboard');
   });
 
   it('stays on the current tab when a tabPress listener prevents the default', () => {
     const navigation = renderTabs({ onMessagesPress: (e) => e.preventDefault() });
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     expect(current(navigation)).toBe('Dashboard');
   });
 
@@ -109,7 +113,7 @@ describe('TabBar', () => {
     const onMessagesLongPress = jest.fn();
     const onMessagesPress = jest.fn();
     const navigation = renderTabs({ onMessagesLongPress, onMessagesPress });
-    fireEvent(screen.getByRole('button', { name: 'Messages' }), 'longPress');
+    fireEvent(screen.getByRole('tab', { name: 'Messages' }), 'longPress');
     expect(onMessagesLongPress).toHaveBeenCalledTimes(1);
     expect(onMessagesPress).not.toHaveBeenCalled();
     expect(current(navigation)).toBe('Dashboard');

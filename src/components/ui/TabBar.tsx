@@ -1,7 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TouchableOpacity } from './TouchableOpacity';
 import { themeStyle } from './themeStyle';
 import { P4 } from './Typography';
 
@@ -16,6 +17,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         themeStyle`flex-row items-center bg-base-black pt-2 px-10`,
         { paddingBottom: insets.bottom + 4 },
@@ -28,6 +30,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           ? (options.tabBarActiveTintColor ?? themeStyle.color('base-active-tab'))
           : (options.tabBarInactiveTintColor ?? themeStyle.color('base-inactive-tab'));
         const count = badgeCount(options.tabBarBadge);
+        const name = options.tabBarAccessibilityLabel ?? route.name;
 
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -42,11 +45,12 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         return (
           <TouchableOpacity
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
             // The web build reads the state from the aria prop only.
             aria-selected={focused}
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
+            // The badge is drawn inside the tab, so its count is part of the tab's name.
+            accessibilityLabel={count > 0 ? `${name}, ${String(options.tabBarBadge)} unread` : name}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             onLongPress={onLongPress}

@@ -44,7 +44,7 @@ function renderApp() {
   return navigation;
 }
 
-const avatars = () => screen.getAllByRole('button', { name: 'Avatar' });
+const avatars = () => screen.getAllByRole('button', { name: /'s profile$/ });
 const routes = (navigation: ReturnType<typeof renderApp>) =>
   navigation.current?.getRootState()?.routes.map((route) => [route.name, route.params]);
 
@@ -87,7 +87,7 @@ describe('UserTitle', () => {
   ])('with %s calls onPress only without a userId', (_name, props, called) => {
     const onPress = jest.fn();
     render(<UserTitle title="x" onPress={onPress} {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Avatar' }));
+    fireEvent.press(screen.getByRole('button', { name: "x's profile" }));
     expect(onPress).toHaveBeenCalledTimes(called ? 1 : 0);
   });
 
@@ -102,6 +102,32 @@ describe('UserTitle', () => {
     render(<UserTitle title={<Text>element title</Text>} subtitle="Kicked" />);
     expect(screen.getByText('element title').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Kicked').props.numberOfLines).toBe(1);
+  });
+
+  it.each([
+    ['a person', { title: 'Borin' }, { role: 'button', name: "Borin's profile" }],
+    ['someone without a name', { title: '' }, { role: 'button', name: 'Profile' }],
+    ['an element title', { title: <Text>Borin</Text> }, { role: 'button', name: 'Profile' }],
+    ['a row that is one control', { title: 'Borin', avatarAccessible: false }, null],
+  ] as const)('names the avatar of %s', (_case, props, avatar) => {
+    render(<UserTitle {...props} onPress={jest.fn()} />);
+    const node = screen.getByTestId('user-title-avatar-button', { includeHiddenElements: true });
+    if (avatar) {
+      expect(screen.getByRole(avatar.role, { name: avatar.name })).toBe(node);
+    } else {
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(node.props).toMatchObject({
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+    }
+  });
+
+  it('marks the title as the heading when asked', () => {
+    render(<UserTitle title="Borin" heading />);
+    expect(screen.getByRole('header', { name: 'Borin' })).toBeTruthy();
+    render(<UserTitle title="Cyra" />);
+    expect(screen.queryByRole('header', { name: 'Cyra' })).toBeNull();
   });
 
   it('draws the premium frame only for premium users', () => {

@@ -30,12 +30,26 @@ export interface UserTitleProps {
   isViewer?: (userId: string) => boolean;
   /** Called on a tap on the avatar when there is no `userId`. */
   onPress?: () => void;
+  /**
+   * false: the avatar still opens the profile on a tap or a click, but is no control of its own for screen
+   * readers and the keyboard; for rows that are one control as a whole (a post card).
+   */
+  avatarAccessible?: boolean;
+  /** The avatar's name when it opens something else than the person's profile ("Post details"). */
+  avatarLabel?: string;
+  /** The title is the screen's heading (a post's or a chat's header). */
+  heading?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 function toImageSource(source: UserTitleProps['imageSource']): ImageSourcePropType | undefined {
   if (!source) return undefined;
   return typeof source === 'string' ? { uri: source } : source;
+}
+
+/** "Borin's profile": what the avatar opens, named after the person shown. */
+export function avatarName(title: ReactNode): string {
+  return typeof title === 'string' && title.trim() !== '' ? `${title.trim()}'s profile` : 'Profile';
 }
 
 /** The row that stands for a user everywhere: round avatar (gold-framed when premium), title and subtitle. */
@@ -47,6 +61,9 @@ export function UserTitle({
   userId,
   isViewer,
   onPress,
+  avatarAccessible = true,
+  avatarLabel,
+  heading = false,
   style,
 }: UserTitleProps) {
   const navigation = useContext(NavigationContext);
@@ -68,8 +85,10 @@ export function UserTitle({
   return (
     <View style={[themeStyle`flex-row items-center`, style]}>
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Avatar"
+        testID="user-title-avatar-button"
+        {...(avatarAccessible
+          ? { accessibilityRole: 'button', accessibilityLabel: avatarLabel ?? avatarName(title) }
+          : { accessible: false, focusable: false, importantForAccessibility: 'no-hide-descendants' })}
         onPress={onAvatarPress}
         style={themeStyle`mr-2`}
       >
@@ -84,9 +103,16 @@ export function UserTitle({
       </TouchableOpacity>
       <View style={themeStyle`shrink justify-center`}>
         {typeof title === 'string' || typeof title === 'number' ? (
-          <P3 semibold numberOfLines={1} ellipsizeMode="tail">
+          <P3
+            semibold
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole={heading ? 'header' : undefined}
+          >
             {title}
           </P3>
+        ) : heading ? (
+          <View accessibilityRole="header">{title}</View>
         ) : (
           title
         )}

@@ -17,12 +17,20 @@ describe('failedEmpty', () => {
 });
 
 describe('retryFailed', () => {
-  it('asks again only for the failed queries and settles even when they fail again', async () => {
+  it('asks again for the failed and unanswered queries only, and settles even when they fail again', async () => {
     const failed = { error: failure, refetch: jest.fn(() => Promise.reject(failure)) };
+    // A query handed partial data from the cache keeps it beside its error: it has to be asked again too.
+    const failedOverPartial = {
+      error: failure,
+      data: { profile: null },
+      refetch: jest.fn(() => Promise.resolve()),
+    };
+    const waiting = { refetch: jest.fn(() => Promise.resolve()) };
     const loaded = { data: {}, refetch: jest.fn(() => Promise.resolve()) };
-    await expect(retryFailed(failed, loaded)).resolves.toBeUndefined();
-    expect(failed.refetch).toHaveBeenCalledTimes(1);
-    expect(loaded.refetch).not.toHaveBeenCalled();
+    await expect(retryFailed(failed, failedOverPartial, waiting, loaded)).resolves.toBeUndefined();
+    expect([failed, failedOverPartial, waiting, loaded].map((q) => q.refetch.mock.calls.length)).toEqual([
+      1, 1, 1, 0,
+    ]);
   });
 });
 

@@ -21,11 +21,13 @@ export function anyFailedEmpty(...queries: Pick<LoadedQuery, 'data' | 'error'>[]
 }
 
 /**
- * Asks again for every query that failed with nothing to show, and settles once all have answered; a failure
- * leaves that query's error in place (the error link has logged it), so the screen stays on its error state.
+ * Asks again for every query that failed (a query handed partial data keeps that data beside its error, and
+ * must be asked again too) or has nothing to show yet, and settles once all have answered; a failure leaves
+ * that query's error in place (the error link has logged it), so the screen stays on its error state.
  */
 export async function retryFailed(...queries: LoadedQuery[]): Promise<void> {
-  await Promise.allSettled(queries.filter(failedEmpty).map((query) => query.refetch()));
+  const again = queries.filter((query) => query.error != null || query.data == null);
+  await Promise.allSettled(again.map((query) => query.refetch()));
 }
 
 /**

@@ -6,7 +6,7 @@ import { themeStyle } from '../../components/ui/themeStyle';
 export function BootSplash() {
   return (
     <View testID="boot-splash" style={themeStyle.style('flex-1 bg-base-black items-center justify-center')}>
-      <ActivityIndicator size="large" color={themeStyle.color('high')} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={themeStyle.color('high')} />
     </View>
   );
 }

@@ -99,14 +99,14 @@ describe('HomeTabs', () => {
     mockMessagesCrash = new Error('boom');
     renderTabs();
     expect(logged('error')).toHaveBeenCalledWith('Failed to render Messages', mockMessagesCrash);
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
 
     mockMessagesCrash = undefined;
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.queryByText('Something went wrong', { includeHiddenElements: true })).toBeNull();
   });

@@ -1,18 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import Dashboard from '../../components/screens/Dashboard';
 import Messages from '../../components/screens/Messages';
 import Profile from '../../components/screens/Profile';
-import { screenBoundary } from './screenBoundary';
+import { useInert } from '../../components/ui/inert';
 import { TabBar } from '../../components/ui/TabBar';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { cachedUser } from '../session/sessionStore';
 import { useHandleDeeplink, useHandleDeeplinkListener } from '../links/useHandleDeeplink';
 import { ProfileTabIcon } from './ProfileTabIcon';
+import { screenBoundary } from './screenBoundary';
 import type { HomeTabsParamList } from './routes';
 import { followStartupLink, startupLinkSources } from './startupLinks';
 import { TabIcon } from './TabIcon';
@@ -27,6 +28,21 @@ function whenIdle(task: () => void): () => void {
   }
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
+}
+
+/**
+ * Every tab stays mounted; the ones behind the chosen tab are out of the focus and reading order. The navigator
+ * hides them from phone screen readers itself.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+  useInert(scene, !focused);
+  return (
+    <View ref={scene} style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
 }
 
 // The web build's stack keeps covered screens mounted and hidden. The phone builds' stack screens are native
@@ -59,7 +75,7 @@ export function HomeTabs() {
     <Freeze freeze={FREEZE_WHEN_COVERED && covered}>
       <Tabs.Navigator
         tabBar={(props) => <TabBar {...props} />}
-        screenLayout={screenBoundary}
+        screenLayout={(props) => <TabScene>{screenBoundary(props)}</TabScene>}
         screenOptions={{
           headerShown: false,
           lazy: false,

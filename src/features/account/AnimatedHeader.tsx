@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { Icon } from '../../components/ui/Icon';
+import { useInert } from '../../components/ui/inert';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { UserTitle } from '../../components/ui/UserTitle';
@@ -61,11 +62,14 @@ export function AnimatedHeader({ own, user, blocked, scrollY, top }: AnimatedHea
     const id = scrollY.addListener(({ value }) => setShown(value > top));
     return () => scrollY.removeListener(id);
   }, [scrollY, top]);
+  const bar = useRef<View>(null);
+  useInert(bar, !shown);
 
   const base = themeStyle.color('base-black');
 
   return (
     <Animated.View
+      ref={bar}
       testID="profile-sliding-header"
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}

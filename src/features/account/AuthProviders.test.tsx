@@ -205,7 +205,7 @@ describe('Apple sign-in', () => {
     ] as const) {
       expect(within(button).getByText(title)).toBeTruthy();
       const mark = String.fromCodePoint(glyphCode(title === 'Continue with Apple' ? 'apple' : 'razer'));
-      expect(within(button).getByText(mark)).toBeTruthy();
+      expect(within(button).getByText(mark, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(StyleSheet.flatten(within(apple).getByText('Continue with Apple').props.style)).toEqual(
       StyleSheet.flatten(within(razer).getByText('Continue with Razer').props.style),

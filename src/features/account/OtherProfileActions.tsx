@@ -104,7 +104,7 @@ export function OtherProfileActions({ user, blocked }: OtherProfileActionsProps)
       />
       <ProfileActionButton icon="vert-more" label="More options" onPress={() => options.current?.present()} />
 
-      <OptionsModal ref={options}>
+      <OptionsModal ref={options} label="Profile options">
         {({ dismiss }) => (
           <>
             <OptionsModalButton

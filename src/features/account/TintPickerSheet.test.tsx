@@ -20,7 +20,7 @@ function renderSheet(initialTint: string | null) {
 }
 
 const markedSwatches = () =>
-  TINT_PALETTE.filter((tint) => screen.getByTestId(`tint-${tint}`).props.accessibilityState?.selected);
+  TINT_PALETTE.filter((tint) => screen.getByTestId(`tint-${tint}`).props.accessibilityState?.checked);
 
 describe('TintPickerSheet', () => {
   it.each([

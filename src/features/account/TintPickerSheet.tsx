@@ -59,7 +59,7 @@ export function TintPickerSheet({
   const dismiss = () => sheet.current?.dismiss();
 
   return (
-    <SheetModal ref={sheet} fromBottom {...rest}>
+    <SheetModal ref={sheet} fromBottom title={title} {...rest}>
       <View style={themeStyle`py-7`}>
         <View style={themeStyle`px-7 mb-6`}>
           {title ? <H5>{title}</H5> : null}
@@ -71,6 +71,8 @@ export function TintPickerSheet({
           style={{ flexGrow: 0 }}
           contentContainerStyle={themeStyle`px-7`}
           testID="tint-swatches"
+          accessibilityRole="radiogroup"
+          accessibilityLabel={title}
         >
           {TINT_PALETTE.map((tint) => {
             const marked = tint === selected;
@@ -78,10 +80,11 @@ export function TintPickerSheet({
               <TouchableOpacity
                 key={tint}
                 testID={`tint-${tint}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`Colour ${tint}`}
-                accessibilityState={{ selected: marked }}
-                aria-selected={marked}
+                accessibilityState={{ checked: marked }}
+                // The web build reads the state from the aria prop only.
+                aria-checked={marked}
                 onPress={() => setSelected(tint)}
                 style={[
                   themeStyle`w-14 h-14 rounded-xl mr-3 items-center justify-center`,

@@ -68,7 +68,7 @@ function drawnAt(messages: MessageRecord[], index: number, viewerId = 'u1') {
   const drawn = {
     top: style[`borderTop${side}Radius`],
     bottom: style[`borderBottom${side}Radius`],
-    avatar: screen.queryByLabelText(/^Profile of/) !== null,
+    avatar: screen.queryByLabelText(/profile$/) !== null,
     nameLine: screen.queryByTestId('chat-name-line') !== null,
     avatarColumn: screen.queryByTestId('chat-avatar-column') !== null,
   };

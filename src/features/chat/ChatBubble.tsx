@@ -2,16 +2,19 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { openBrowser } from '../../components/ui/openBrowser';
 import { themeStyle } from '../../components/ui/themeStyle';
+import { avatarName } from '../../components/ui/UserTitle';
 import { P4 } from '../../components/ui/Typography';
 import type { MessageRecord } from '../../core/chat/types';
 import { ShortRelativeTime } from '../../core/time';
 import { clipboard } from '../../platform/clipboard';
+import { inListFocusProps } from './chatListKeys';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
 import { Picture } from '../../components/ui/Picture';
@@ -116,7 +119,8 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Profile of ${sender?.name ?? 'the sender'}`}
+      accessibilityLabel={avatarName(sender?.name ?? '')}
+      {...inListFocusProps}
       onPress={() => {
         if (userId && navigation) navigation.dispatch(StackActions.push('OtherProfile', { userId }));
       }}
@@ -163,6 +167,7 @@ function MessageBubble({
   const columnWidth = width * 0.6;
 
   const openMessageSheet = () => messageSheet.current?.present();
+  const longPress = useLongPressAlternatives('Message options', openMessageSheet);
 
   let content;
   if (isMedia || isPicture) {
@@ -171,11 +176,13 @@ function MessageBubble({
     content = (
       <TouchableOpacity
         testID="chat-bubble"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Picture"
         activeOpacity={0.8}
         onPress={() => openBrowser(address)}
         onLongPress={openMessageSheet}
+        {...longPress}
+        {...inListFocusProps}
         style={[bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)]}
       >
         <Picture
@@ -192,6 +199,8 @@ function MessageBubble({
         testID="chat-bubble"
         activeOpacity={0.8}
         onLongPress={openMessageSheet}
+        {...longPress}
+        {...inListFocusProps}
         style={bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)}
       >
         <LinkifiedText
@@ -249,7 +258,7 @@ function MessageBubble({
       </View>
 
       {isMedia ? (
-        <OptionsModal ref={messageSheet}>
+        <OptionsModal ref={messageSheet} label="Message options">
           {({ dismiss }) => (
             <>
               <OptionsModalButton
@@ -273,7 +282,7 @@ function MessageBubble({
           )}
         </OptionsModal>
       ) : (
-        <OptionsModal ref={messageSheet}>
+        <OptionsModal ref={messageSheet} label="Message options">
           {({ dismiss }) => (
             <>
               <OptionsModalButton
@@ -316,7 +325,7 @@ function MessageBubble({
         </OptionsModal>
       )}
       {isMedia ? null : (
-        <OptionsModal ref={linkSheet}>
+        <OptionsModal ref={linkSheet} label="Link options">
           {({ dismiss }) => (
             <>
               <OptionsModalButton

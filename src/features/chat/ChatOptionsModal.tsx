@@ -119,7 +119,7 @@ export function ChatOptionsModal({ data, onRemoved, ref }: ChatOptionsModalProps
 
   return (
     <>
-      <OptionsModal ref={ref}>
+      <OptionsModal ref={ref} label="Chat options">
         {({ dismiss }) => {
           if (room?.chatType === ChatType.Lfg) {
             return (

@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { Chip } from '../../components/ui/Chip';
 import { Icon } from '../../components/ui/Icon';
+import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { P3 } from '../../components/ui/Typography';
@@ -41,6 +42,7 @@ export function gameModes(post: Pick<RoomPost, 'gamePreferences'> | null | undef
 /** One row of a chat list; a long press opens the room's options. */
 export function ChatroomItem({ data, handlePress }: ChatroomItemProps) {
   const options = useRef<SheetHandle>(null);
+  const longPress = useLongPressAlternatives('Chat options', () => options.current?.present());
   const isLfg = data.chatType === ChatType.Lfg;
   const post = isLfg ? (data.beacon as RoomPost | null | undefined) : undefined;
   const unread = typeof data.unreadCount === 'number' && data.unreadCount > 0;
@@ -54,9 +56,10 @@ export function ChatroomItem({ data, handlePress }: ChatroomItemProps) {
       <TouchableOpacity
         testID={`chatroom-item-${data.hostId}`}
         accessibilityRole="button"
-        accessibilityLabel={data.name}
+        // Named by what it shows: the room, the last message, its age and the room's chips.
         onPress={handlePress}
         onLongPress={() => options.current?.present()}
+        {...longPress}
         style={[
           themeStyle`flex-row px-7 py-4`,
           { minHeight: 88 },

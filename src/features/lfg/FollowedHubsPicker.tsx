@@ -4,6 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, TouchableHighlight, View } from 'react-native';
 
 import { Icon } from '../../components/ui/Icon';
+import { webKeyHandlers } from '../../components/ui/keyboard';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { addListener, FILTERED_GAME, removeListener } from '../../core/events';
 import { cachedUser, getUserData, setAuthenticated, stepOf } from '../../core/session/sessionStore';
@@ -137,12 +138,14 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
         return (
           <TouchableHighlight
             testID={`hub-tile-${item.id}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={hubTitle(item) || item.name}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
+            accessibilityState={{ checked: isSelected }}
+            // The web build reads the state from the aria prop only.
+            aria-checked={isSelected}
             underlayColor={themeStyle.color('indigo-300')}
             onPress={() => press(item)}
+            {...webKeyHandlers({ onPress: () => press(item) })}
             style={[
               themeStyle`rounded-lg mr-2 border-2`,
               { borderColor: isSelected ? themeStyle.color('primary') : 'transparent' },

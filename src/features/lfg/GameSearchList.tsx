@@ -143,6 +143,8 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
             accessibilityLabel="Clear search"
             hitSlop={10}
             onPress={clear}
+            // At least 24 points each way: the smallest target a pointer can be asked to hit.
+            style={{ minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' }}
           >
             <Icon name="remove" size={20} color={themeStyle.color('low')} />
           </TouchableOpacity>

@@ -40,6 +40,7 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
             imageSource={data.owner?.avatar ?? null}
             isPremium={data.owner?.isPremiumUser === true}
             userId={data.owner?.id}
+            avatarAccessible={false}
             subtitle={
               <View style={themeStyle`flex-row items-center`}>
                 <P4
@@ -58,7 +59,9 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
           />
           <View
             style={themeStyle`flex-row items-center ml-2`}
-            accessibilityLabel={`${data.activeMemberCount ?? 0} members`}
+            accessibilityLabel={
+              (data.activeMemberCount ?? 0) === 1 ? '1 member' : `${data.activeMemberCount ?? 0} members`
+            }
           >
             <Icon name="users" size={20} color={themeStyle.color('low')} />
             <P3 style={themeStyle`text-low ml-1`}>{data.activeMemberCount ?? 0}</P3>
@@ -82,6 +85,7 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
             iconName={chip.iconName}
             color={chip.color}
             backgroundColor={chip.backgroundColor}
+            label={chip.label}
           >
             {chip.text}
           </Chip>
@@ -96,7 +100,8 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
     <TouchableHighlight
       testID={`lfg-item-${data.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Post by ${data.owner?.name ?? 'someone'}`}
+      // Named by what it shows (owner, game, age, members, description, platform and choices), so the card
+      // reads as it looks; the avatar inside is no control of its own.
       underlayColor={themeStyle.color('indigo-25')}
       onPress={() => navigation?.dispatch(StackActions.push('PostDetails', { id: data.id }))}
     >

@@ -131,7 +131,7 @@ export function SelectPlatformsSheet({
   const background = themeStyle.color('base-black');
 
   return (
-    <SheetModal ref={sheet} {...sheetProps}>
+    <SheetModal ref={sheet} title={heading} {...sheetProps}>
       <View style={[themeStyle`px-7 pt-2`, { maxHeight: windowHeight * 0.6 }]}>
         <H5>{heading}</H5>
         <P2 style={themeStyle`text-med mt-1 mb-2`}>{message}</P2>

@@ -21,19 +21,19 @@ describe('formattedPlatformName', () => {
 
 describe('platformChipProps', () => {
   it.each([
-    ['mobile', 'platform-mobile', 'pink-500', 'pink-50'],
-    ['playstation', 'platform-playstation', 'blue-500', 'blue-50'],
-    ['switch', 'platform-switch', 'red-400', 'red-50'],
-    ['xbox', 'platform-xbox', 'emerald-500', 'emerald-900'],
-    ['pc', 'platform-pc', 'yellow-500', 'yellow-50'],
-    ['wii_u', 'platform-nintendo', 'orange-500', 'orange-900'],
-    ['3ds', 'platform-nintendo', 'orange-500', 'orange-900'],
-    ['stadia', 'star', 'high', 'base-switch-off'],
-    ['toString', 'star', 'high', 'base-switch-off'],
-    [null, 'star', 'high', 'base-switch-off'],
-    [undefined, 'star', 'high', 'base-switch-off'],
-  ])('%j gives %s in %s on %s', (key, iconName, color, backgroundColor) => {
-    expect(platformChipProps(key)).toEqual({ iconName, color, backgroundColor });
+    ['mobile', 'platform-mobile', 'pink-500', 'pink-50', 'Mobile'],
+    ['playstation', 'platform-playstation', 'blue-500', 'blue-50', 'PlayStation'],
+    ['switch', 'platform-switch', 'red-400', 'red-50', 'Switch'],
+    ['xbox', 'platform-xbox', 'emerald-500', 'emerald-900', 'Xbox'],
+    ['pc', 'platform-pc', 'yellow-500', 'yellow-50', 'PC'],
+    ['wii_u', 'platform-nintendo', 'orange-500', 'orange-900', 'Wii U'],
+    ['3ds', 'platform-nintendo', 'orange-500', 'orange-900', '3DS'],
+    ['stadia', 'star', 'high', 'base-switch-off', 'Other platform'],
+    ['toString', 'star', 'high', 'base-switch-off', 'Other platform'],
+    [null, 'star', 'high', 'base-switch-off', 'Other platform'],
+    [undefined, 'star', 'high', 'base-switch-off', 'Other platform'],
+  ])('%j gives %s in %s on %s, read as %s', (key, iconName, color, backgroundColor, label) => {
+    expect(platformChipProps(key)).toEqual({ iconName, color, backgroundColor, label });
   });
 });
 

@@ -7,22 +7,35 @@ export interface ChipProps {
   iconName?: string;
   color?: string;
   backgroundColor?: string;
+  /** What an icon-only chip shows, for screen readers. */
+  label?: string;
 }
 
 const PLATFORM_CHIPS: Readonly<Record<PlatformIconKey, Required<ChipProps>>> = {
-  mobile: { iconName: 'platform-mobile', color: 'pink-500', backgroundColor: 'pink-50' },
-  playstation: { iconName: 'platform-playstation', color: 'blue-500', backgroundColor: 'blue-50' },
-  switch: { iconName: 'platform-switch', color: 'red-400', backgroundColor: 'red-50' },
-  xbox: { iconName: 'platform-xbox', color: 'emerald-500', backgroundColor: 'emerald-900' },
-  pc: { iconName: 'platform-pc', color: 'yellow-500', backgroundColor: 'yellow-50' },
-  wii_u: { iconName: 'platform-nintendo', color: 'orange-500', backgroundColor: 'orange-900' },
-  '3ds': { iconName: 'platform-nintendo', color: 'orange-500', backgroundColor: 'orange-900' },
+  mobile: { iconName: 'platform-mobile', color: 'pink-500', backgroundColor: 'pink-50', label: 'Mobile' },
+  playstation: {
+    iconName: 'platform-playstation',
+    color: 'blue-500',
+    backgroundColor: 'blue-50',
+    label: 'PlayStation',
+  },
+  switch: { iconName: 'platform-switch', color: 'red-400', backgroundColor: 'red-50', label: 'Switch' },
+  xbox: { iconName: 'platform-xbox', color: 'emerald-500', backgroundColor: 'emerald-900', label: 'Xbox' },
+  pc: { iconName: 'platform-pc', color: 'yellow-500', backgroundColor: 'yellow-50', label: 'PC' },
+  wii_u: {
+    iconName: 'platform-nintendo',
+    color: 'orange-500',
+    backgroundColor: 'orange-900',
+    label: 'Wii U',
+  },
+  '3ds': { iconName: 'platform-nintendo', color: 'orange-500', backgroundColor: 'orange-900', label: '3DS' },
 };
 
 const UNKNOWN_PLATFORM: Required<ChipProps> = {
   iconName: 'star',
   color: 'high',
   backgroundColor: 'base-switch-off',
+  label: 'Other platform',
 };
 
 /** The icon-only chip of a platform icon key; an unknown key, or none, gets the star. */
@@ -72,8 +85,20 @@ export function postChips(post: Pick<Beacon, 'game' | 'gamePreferences'>, featur
     if (type === 'COMMUNICATION') {
       chips.push(
         selected === 'Mic'
-          ? { key: type, iconName: 'microphone', color: 'green-500', backgroundColor: 'green-50' }
-          : { key: type, iconName: 'microphone-off', color: 'red-500', backgroundColor: 'red-50' },
+          ? {
+              key: type,
+              iconName: 'microphone',
+              color: 'green-500',
+              backgroundColor: 'green-50',
+              label: 'Voice chat',
+            }
+          : {
+              key: type,
+              iconName: 'microphone-off',
+              color: 'red-500',
+              backgroundColor: 'red-50',
+              label: 'No voice chat',
+            },
       );
     } else if (type === 'GAME_MODE') {
       chips.push({ key: type, text: selected, color: 'indigo-500', backgroundColor: 'indigo-50' });

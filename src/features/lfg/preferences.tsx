@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { GamePreferenceInput, GamePreferenceType } from '../../core/graphql/generated';
 import { AlertModal } from '../../components/ui/AlertModal';
@@ -172,7 +172,9 @@ export function GameHeaderCard({ hubName, platform, onPress }: GameHeaderCardPro
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Change game: ${hubName ?? ''}`}
+      // In a browser the name is the card's texts (game, platform), which a label of its own would have to
+      // repeat word for word; phones read the label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `Change game: ${hubName ?? ''}`}
       onPress={onPress}
       style={themeStyle`px-7 py-2 bg-base-black`}
     >

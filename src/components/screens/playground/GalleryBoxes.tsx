@@ -142,7 +142,7 @@ export function TypographyBox() {
 export function InputBox() {
   return (
     <Container>
-      <ActivityIndicator size={24} color={themeStyle.color('high')} />
+      <ActivityIndicator accessibilityLabel="Loading" size={24} color={themeStyle.color('high')} />
       <FloatingLabelInput placeholder="Multiline" multiline value={'Testing...\n1\n2\n3'} />
       <FloatingLabelInput placeholder="Secret" secureTextEntry />
       <FloatingLabelInput placeholder="Disabled" disabled />
