@@ -16,15 +16,7 @@
  * served by a second dev-api on BENCH_PORT + 1. Figures given relative to the floor print both and the ratio.
  */
 import { execFileSync, execSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
