@@ -660,7 +660,10 @@ async function scrollToEnd(page: Page, cdp: CDPSession) {
   const reachedEnd = await atListEnd(page);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const rows = await page.evaluate(() => {
-    const cards = Array.from(document.querySelectorAll('[aria-label^="Post by"]'));
+    // A card is the post's pressable, `lfg-item-<post id>`; its parts carry ids of their own.
+    const cards = Array.from(document.querySelectorAll('[data-testid^="lfg-item-"]')).filter(
+      (card) => !/^lfg-item-(hub|description|chips)$/.test(card.getAttribute('data-testid') ?? ''),
+    );
     const inside = cards.reduce((sum, card) => sum + card.getElementsByTagName('*').length + 1, 0);
     return { cards: cards.length, perCard: inside / Math.max(1, cards.length) };
   });

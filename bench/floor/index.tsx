@@ -33,6 +33,7 @@ const rows: Row[] = Array.from({ length: POSTS }, (_, i) => ({
 function Card({ row }: { row: Row }) {
   return (
     <TouchableHighlight
+      testID={`lfg-item-${row.id}`}
       accessibilityRole="button"
       accessibilityLabel={`Post by ${row.owner}`}
       underlayColor="#eef"

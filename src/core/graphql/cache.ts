@@ -1,5 +1,4 @@
 import { InMemoryCache, isReference } from '@apollo/client';
-import { cacheSizes } from '@apollo/client/utilities';
 import type {
   ApolloCache,
   FieldMergeFunction,
@@ -334,17 +333,6 @@ export const typePolicies: TypePolicies = {
   Message: { fields: { message: { read: noticeText } } },
 };
 
-/**
- * How many list reads the cache keeps memoised. A list is memoised by its identity, and every write to a list
- * makes a new one: each message of a busy room leaves the read of the room's previous message list behind,
- * linked to every message in it, and Apollo's default of 10,000 kept them all for as long as the room stayed
- * open (about 25 KB a message in a room of a few hundred). A list that falls out is read again only when the
- * object holding it changes, from its items' memoised reads, which stay.
- */
-export const LIST_READS_KEPT = 50;
-
 export function createCache(): InMemoryCache {
-  // Read when the cache is made.
-  cacheSizes['inMemoryCache.executeSubSelectedArray'] = LIST_READS_KEPT;
   return new InMemoryCache({ possibleTypes, typePolicies });
 }
