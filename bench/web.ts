@@ -501,7 +501,7 @@ async function busyChat(browser: Browser) {
     await cdp.send('Performance.enable');
     await page.goto(ORIGIN);
     await seenAt(page, 'screen-Dashboard');
-    await page.getByRole('button', { name: 'Messages' }).click();
+    await page.getByRole('tab', { name: 'Messages' }).click();
     await page.getByTestId('chatroom-item-b1').waitFor();
     await sleep(500);
     const beforeRoom = await heapAfterGc(cdp);
