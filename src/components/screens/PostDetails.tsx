@@ -47,6 +47,7 @@ import { usePostDetails } from '../../features/lfg/usePostDetails';
 import { usePostMembers, type BeaconMember } from '../../features/lfg/usePostMembers';
 import { useTimetoPost } from '../../features/lfg/useTimetoPost';
 import { useMounted } from '../ui/useMounted';
+import { isAbortError } from '../../core/aborted';
 import { logger } from '../../core/logger';
 
 type Navigation = NavigationProp<AppParamList>;
@@ -286,9 +287,10 @@ export function PostDetails() {
       bumpInFlight.current = false;
     }
     if (moduleId) {
-      refetchCooldown({ moduleId }).catch((error: unknown) =>
-        logger.warn('Failed to refresh the posting cooldown', error),
-      );
+      refetchCooldown({ moduleId }).catch((error: unknown) => {
+        // Leaving the screen drops the refresh; that is no failure.
+        if (!isAbortError(error)) logger.warn('Failed to refresh the posting cooldown', error);
+      });
     }
   };
 
