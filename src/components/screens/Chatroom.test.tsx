@@ -151,12 +151,13 @@ describe('sending', () => {
     await waitFor(() => expect(screen.getByText('Message not sent')).toBeTruthy());
     expect(screen.getByTestId('chat-input').props.value).toBe('late and more');
 
-    act(() =>
-      writeNewMessage(client.cache, 'ch-d1', {
-        chatType: 'DIRECT_MESSAGES',
-        hostId: 'd1',
-        newMessage: textMessage('m2', 'late', 'u1'),
-      }),
+    act(
+      () =>
+        void writeNewMessage(client.cache, 'ch-d1', {
+          chatType: 'DIRECT_MESSAGES',
+          hostId: 'd1',
+          newMessage: textMessage('m2', 'late', 'u1'),
+        }),
     );
     await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe(' and more'));
     expect(screen.queryByText('Message not sent')).toBeNull();
@@ -201,12 +202,13 @@ describe('read marking', () => {
     await waitFor(() => expect(unread()).toBe(0));
     await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
 
-    act(() =>
-      writeNewMessage(client.cache, 'ch-d1', {
-        chatType: 'DIRECT_MESSAGES',
-        hostId: 'd1',
-        newMessage: textMessage('m5', 'Fresh news', 'u2'),
-      }),
+    act(
+      () =>
+        void writeNewMessage(client.cache, 'ch-d1', {
+          chatType: 'DIRECT_MESSAGES',
+          hostId: 'd1',
+          newMessage: textMessage('m5', 'Fresh news', 'u2'),
+        }),
     );
     await waitFor(() => expect(screen.getByText('Fresh news')).toBeTruthy());
     await waitFor(() => expect(unread()).toBe(0));
@@ -272,12 +274,13 @@ describe('header', () => {
     expect(views()).toHaveLength(1);
 
     // A message changes the room record but neither its kind nor its post: no second view.
-    act(() =>
-      writeNewMessage(client.cache, 'ch-b1', {
-        chatType: 'LFG',
-        hostId: 'b1',
-        newMessage: textMessage('m7', 'Anyone up?', 'u2'),
-      }),
+    act(
+      () =>
+        void writeNewMessage(client.cache, 'ch-b1', {
+          chatType: 'LFG',
+          hostId: 'b1',
+          newMessage: textMessage('m7', 'Anyone up?', 'u2'),
+        }),
     );
     await waitFor(() => expect(screen.getByText('Anyone up?')).toBeTruthy());
     expect(views()).toHaveLength(1);

@@ -75,12 +75,13 @@ describe('a new message in an open room', () => {
     async (_, count, sender, expected) => {
       const client = await openRoomOf(count);
       drawn.length = 0;
-      act(() =>
-        writeNewMessage(client.cache, 'ch-b1', {
-          chatType: 'LFG',
-          hostId: 'b1',
-          newMessage: textMessage('fresh', 'Fresh news', sender),
-        }),
+      act(
+        () =>
+          void writeNewMessage(client.cache, 'ch-b1', {
+            chatType: 'LFG',
+            hostId: 'b1',
+            newMessage: textMessage('fresh', 'Fresh news', sender),
+          }),
       );
       await waitFor(() => expect(screen.getByText('Fresh news')).toBeTruthy());
       expect([...new Set(drawn)].sort()).toEqual([...expected].sort());

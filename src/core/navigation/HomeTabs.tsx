@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import Dashboard from '../../components/screens/Dashboard';
 import Messages from '../../components/screens/Messages';
@@ -44,10 +45,20 @@ function TabScene({ children }: { children: ReactNode }) {
   );
 }
 
-/** The three home tabs, all mounted at once so the Messages badge and the profile are live from the start. */
+// The web build's stack keeps covered screens mounted and hidden. The phone builds' stack screens are native
+// screens that take care of what is drawn behind a sheet; they are left as they are.
+const FREEZE_WHEN_COVERED = Platform.OS === 'web';
+
+/**
+ * The three home tabs, all mounted at once so the Messages badge and the profile are live from the start.
+ * While another screen of the stack covers them (a chat room, a post), they are frozen: a busy room changes the
+ * rooms list, the badge and the feed's posts with every message, and the covered tabs draw the outcome once,
+ * when they are shown again.
+ */
 export function HomeTabs() {
   const handleLink = useHandleDeeplink();
   useHandleDeeplinkListener();
+  const covered = !useIsFocused();
 
   useEffect(() => {
     let cancelled = false;
@@ -61,35 +72,39 @@ export function HomeTabs() {
   }, [handleLink]);
 
   return (
-    <Tabs.Navigator
-      tabBar={(props) => <TabBar {...props} />}
-      screenLayout={(props) => <TabScene>{screenBoundary(props)}</TabScene>}
-      screenOptions={{
-        headerShown: false,
-        lazy: false,
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: themeStyle.color('base-active-tab'),
-        tabBarInactiveTintColor: themeStyle.color('base-inactive-tab'),
-        tabBarStyle: { backgroundColor: themeStyle.color('base-black'), borderTopColor: 'transparent' },
-      }}
-    >
-      <Tabs.Screen
-        name="Dashboard"
-        component={Dashboard}
-        options={{ tabBarIcon: ({ color, size }) => <TabIcon name="home" color={color} size={size} /> }}
-      />
-      <Tabs.Screen
-        name="Profile"
-        component={Profile}
-        initialParams={{ userId: cachedUser()?.id }}
-        options={{ tabBarIcon: ({ focused }) => <ProfileTabIcon focused={focused} /> }}
-      />
-      <Tabs.Screen
-        name="Messages"
-        component={Messages}
-        options={{ tabBarIcon: ({ color, size }) => <TabIcon name="chat-text" color={color} size={size} /> }}
-      />
-    </Tabs.Navigator>
+    <Freeze freeze={FREEZE_WHEN_COVERED && covered}>
+      <Tabs.Navigator
+        tabBar={(props) => <TabBar {...props} />}
+        screenLayout={(props) => <TabScene>{screenBoundary(props)}</TabScene>}
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: themeStyle.color('base-active-tab'),
+          tabBarInactiveTintColor: themeStyle.color('base-inactive-tab'),
+          tabBarStyle: { backgroundColor: themeStyle.color('base-black'), borderTopColor: 'transparent' },
+        }}
+      >
+        <Tabs.Screen
+          name="Dashboard"
+          component={Dashboard}
+          options={{ tabBarIcon: ({ color, size }) => <TabIcon name="home" color={color} size={size} /> }}
+        />
+        <Tabs.Screen
+          name="Profile"
+          component={Profile}
+          initialParams={{ userId: cachedUser()?.id }}
+          options={{ tabBarIcon: ({ focused }) => <ProfileTabIcon focused={focused} /> }}
+        />
+        <Tabs.Screen
+          name="Messages"
+          component={Messages}
+          options={{
+            tabBarIcon: ({ color, size }) => <TabIcon name="chat-text" color={color} size={size} />,
+          }}
+        />
+      </Tabs.Navigator>
+    </Freeze>
   );
 }
 

@@ -7,7 +7,15 @@ import { PENDING_CHAT_ROOM_COUNT } from '../chat/pendingChatRooms';
 import { createTestClient } from '../../../test-support/testClient';
 import { CHECK_VERSION } from '../session/checkVersion';
 import { USER_BAN } from '../session/userBan';
-import { refetchChatRooms, refetchCheckVersion, refetchPendingCount, refetchUserBan } from './handlers';
+import {
+  applyNewMessage,
+  refetchChatRooms,
+  refetchCheckVersion,
+  refetchPendingCount,
+  refetchUserBan,
+} from './handlers';
+import { openRoom } from '../chat/openRooms';
+import { textMessage } from '../../../test-support/fixtures';
 import { REALTIME_CHANNELS } from './realtimeChannels';
 import { logSpy } from '../../../test-support/logLines';
 
@@ -162,5 +170,58 @@ describe('refetching handlers', () => {
     expect(error).toHaveBeenCalledWith(line, expect.any(Error));
     error.mockRestore();
     warn.mockRestore();
+  });
+});
+
+describe('a new message in a room on screen', () => {
+  const unread = gql`
+    fragment OpenRoomUnread on BeaconChatRoom {
+      unreadCount
+    }
+  `;
+  type Client = ReturnType<typeof createTestClient>['client'];
+  const countOf = (client: Client) =>
+    client.cache.readFragment<{ unreadCount: number }>({
+      id: client.cache.identify({ __typename: 'BeaconChatRoom', hostId: 'h1' }),
+      fragment: unread,
+    })?.unreadCount;
+  const arrive = (client: Client, payload: unknown) => applyNewMessage(client.cache, 'ch-h1', payload);
+  const message = { chatType: 'LFG', hostId: 'h1', newMessage: textMessage('m9', 'hi', 'u2') };
+
+  function seeded() {
+    const { client } = createTestClient();
+    client.cache.writeQuery({
+      query: ALL_CHAT_ROOMS_PAGE,
+      variables: firstPageVariables,
+      data: roomsPage([beaconRoom('h1', 0)]) as never,
+    });
+    return client;
+  }
+
+  it.each([
+    ['open: read as it arrives, the room told once', true, 0, 1],
+    ['closed: counted', false, 1, 0],
+  ])('%s', (_case, open, count, told) => {
+    const client = seeded();
+    const onMessage = jest.fn();
+    const close = open ? openRoom('ch-h1', onMessage) : () => undefined;
+    arrive(client, message);
+    expect(countOf(client)).toBe(count);
+    expect(onMessage).toHaveBeenCalledTimes(told);
+    close();
+  });
+
+  it('tells no one of a malformed payload, and nothing once the room is closed', () => {
+    const client = seeded();
+    const onMessage = jest.fn();
+    const close = openRoom('ch-h1', onMessage);
+    const log = logSpy('error');
+    arrive(client, { hostId: 'h1', newMessage: { id: 'x' } });
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalled();
+    close();
+    arrive(client, message);
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(countOf(client)).toBe(1);
   });
 });

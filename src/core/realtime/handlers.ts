@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { logger } from '../logger';
 import { ALL_CHAT_ROOMS_PAGE } from '../chat/allChatRoomsPage';
+import { isRoomOpen, messageArrived } from '../chat/openRooms';
 import { PENDING_CHAT_ROOM_COUNT, pendingVariables } from '../chat/pendingChatRooms';
 import { CHECK_VERSION } from '../session/checkVersion';
 import { USER_BAN } from '../session/userBan';
@@ -146,12 +147,25 @@ export function useUpdatePendingChatroomCountHandler(): () => EventCallback {
   return useCallback(() => () => refetchPendingCount(client), [client]);
 }
 
+/**
+ * "new-message": one batch, so the open screens hear of the page, the room and the rooms list once and draw
+ * once. A room on screen reads the message as it arrives: its unread count stays and the room is told.
+ */
+export function applyNewMessage(cache: ApolloCache, channelId: string, payload: unknown): void {
+  const read = isRoomOpen(channelId);
+  let written = false;
+  cache.batch({
+    update: (batch) => {
+      written = writeNewMessage(batch, channelId, payload, { read });
+    },
+  });
+  if (written && read) messageArrived(channelId);
+}
+
 export function useNewMessageHandler(): (channelId: string) => EventCallback {
   const client = useApolloClient();
   return useCallback(
-    // One batch: the open screens hear of the page, the room and the rooms list once, and draw once.
-    (channelId: string) => (payload: unknown) =>
-      client.cache.batch({ update: (cache) => writeNewMessage(cache, channelId, payload) }),
+    (channelId: string) => (payload: unknown) => applyNewMessage(client.cache, channelId, payload),
     [client],
   );
 }

@@ -157,6 +157,17 @@ describe('new-message', () => {
     room.unsubscribe();
   });
 
+  it('leaves the unread count of a room being read, and still sets its last message and moves it up', () => {
+    const cache = seed();
+    expect(writeNewMessage(cache, 'c1', event('h3'), { read: true })).toBe(true);
+
+    expect(roomOf(cache, 'BeaconChatRoom', 'h3')).toMatchObject({
+      unreadCount: 2,
+      lastMessage: { id: 'm3', message: 'hello' },
+    });
+    expect(listOf(cache)).toEqual(['h3', 'h1', 'h2']);
+  });
+
   it('replaces a cached copy of the same message and keeps it once, at the head', () => {
     const cache = seed();
     writeNewMessage(cache, 'c1', event('h1', textMessage('m1', 'edited')));

@@ -170,12 +170,20 @@ function withoutMessage(entries: readonly unknown[], id: string, readField: Read
  *
  * Every step changes only the fields it has to (a reference put in front, a room moved), so the cost does not
  * grow with the number of messages the chat holds. A room that belongs to another channel is left alone.
+ *
+ * `read`: the room is open, the message is read as it arrives, and its unread count stays as it is. Answers
+ * whether the payload was a message (a malformed one is logged and changes nothing).
  */
-export function writeNewMessage(cache: ApolloCache, channelId: string, payload: unknown): void {
+export function writeNewMessage(
+  cache: ApolloCache,
+  channelId: string,
+  payload: unknown,
+  { read = false }: { read?: boolean } = {},
+): boolean {
   const event = readNewMessageEvent(payload);
   if (!event) {
     logger.error(`Failed to handle new message on channel ${channelId}: malformed payload`);
-    return;
+    return false;
   }
   const { newMessage, hostId } = event;
   const messageId = String(newMessage.id);
@@ -220,14 +228,14 @@ export function writeNewMessage(cache: ApolloCache, channelId: string, payload: 
       logger.error(
         `Failed to apply new message of channel ${channelId} to room ${hostId}: the room belongs to channel ${room.channel}`,
       );
-      return;
+      return true;
     }
     if (roomId && room.cached) {
       const message = storeMessage();
       cache.modify({
         id: roomId,
         fields: {
-          unreadCount: (value: unknown) => (typeof value === 'number' ? value : 0) + 1,
+          ...(read ? {} : { unreadCount: (value: unknown) => (typeof value === 'number' ? value : 0) + 1 }),
           lastMessage: (value: unknown) => message ?? value,
         },
       });
@@ -272,4 +280,5 @@ export function writeNewMessage(cache: ApolloCache, channelId: string, payload: 
   } catch (error) {
     logger.error(`Failed to move room ${hostId} to the top of the rooms list`, error);
   }
+  return true;
 }

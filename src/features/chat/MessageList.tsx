@@ -9,6 +9,7 @@ import { P4 } from '../../components/ui/Typography';
 import type { MessageRecord } from '../../core/chat/types';
 import type { ListPaging } from '../../core/graphql/useListPaging';
 import { ChatBubble } from './ChatBubble';
+import { MessageCell } from './MessageCell';
 import { chatListKeyDown } from './chatListKeys';
 import { runNeighbours, senderIdOf } from './messageRuns';
 
@@ -132,6 +133,7 @@ export function MessageList({
       data={messages}
       keyExtractor={messageKey}
       renderItem={renderItem}
+      CellRendererComponent={MessageCell}
       // Three screens' worth of messages either side of the visible ones stay drawn, not ten: a busy room
       // keeps fewer bubbles mounted, and each message costs less to lay out.
       windowSize={7}

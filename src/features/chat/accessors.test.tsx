@@ -12,7 +12,8 @@ import { useActivateChatroom } from './useActivateChatroom';
 import { MESSAGE_PAGE, useChatMessages } from './useChatMessages';
 import { useDeleteChatroom } from './useDeleteChatroom';
 import { useDeleteMessage } from './useDeleteMessage';
-import { useMarkChannelRead } from './useMarkChannelRead';
+import { READ_MARK_GAP_MS, useMarkChannelRead, useReadOnArrival } from './useMarkChannelRead';
+import { applyNewMessage } from '../../core/realtime/handlers';
 import { useMuteChat } from './useMuteChat';
 import { useSendMessage } from './useSendMessage';
 
@@ -242,6 +243,57 @@ describe('useMarkChannelRead', () => {
       await Promise.resolve(result.current[0]()).catch(() => undefined);
     });
     expect(records(client)).toEqual(before);
+  });
+});
+
+describe('useReadOnArrival', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const later = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  const arrive = (client: ApolloClient, id: string) =>
+    act(() =>
+      applyNewMessage(client.cache, 'ch-h1', {
+        chatType: 'LFG',
+        hostId: 'h1',
+        newMessage: textMessage(id, 'hi', 'u2'),
+      }),
+    );
+
+  it('tells the server once for a burst, again for a later one, and at once for the untold on closing', async () => {
+    const { client, sent } = createTestClient({ markChannelAsRead: { markChannelAsRead: 'h1' } });
+    cacheRooms(client, [beaconRoom('h1', 0)]);
+    const { unmount } = renderHook(
+      () => {
+        const [markRead] = useMarkChannelRead('ch-h1');
+        useReadOnArrival('ch-h1', markRead);
+      },
+      { wrapper: wrapperFor(client) },
+    );
+    const marks = () => calls(sent).filter(([name]) => name === 'markChannelAsRead').length;
+
+    ['m1', 'm2', 'm3'].forEach((id) => arrive(client, id));
+    expect(marks()).toBe(0);
+    await later(READ_MARK_GAP_MS);
+    expect(marks()).toBe(1);
+    await later(READ_MARK_GAP_MS * 3);
+    expect(marks()).toBe(1);
+
+    arrive(client, 'm4');
+    unmount();
+    await later(0);
+    expect(marks()).toBe(2);
+    // Never counted unread while open; counted once closed.
+    expect(
+      (client.extract() as Record<string, { unreadCount?: number }>)['BeaconChatRoom:{"hostId":"h1"}'],
+    ).toMatchObject({ unreadCount: 0 });
+    arrive(client, 'm5');
+    await later(READ_MARK_GAP_MS);
+    expect(marks()).toBe(2);
+    expect(
+      (client.extract() as Record<string, { unreadCount?: number }>)['BeaconChatRoom:{"hostId":"h1"}']
+        ?.unreadCount,
+    ).toBe(1);
   });
 });
 

@@ -1,12 +1,14 @@
 import type { ApolloCache, TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type {
   MarkChannelAsReadMutation,
   MarkChannelAsReadMutationVariables,
 } from '../../core/graphql/generated';
+import { openRoom } from '../../core/chat/openRooms';
+import { logger } from '../../core/logger';
 
 /** Answers the room's host id. */
 export const MARK_CHANNEL_AS_READ: TypedDocumentNode<
@@ -48,4 +50,36 @@ export function useMarkChannelRead(channelId: string | null | undefined) {
     });
   }, [channelId, client]);
   return [markRead] as const;
+}
+
+/** A busy room tells the server it has been read at most this often. */
+export const READ_MARK_GAP_MS = 1000;
+
+/**
+ * While the room is on screen, a message that arrives in it is read as it comes: the cache leaves the room's
+ * unread count alone and the room tells the server with `markRead`, once for all the messages of the next
+ * `READ_MARK_GAP_MS`, and at once for those still untold when the room closes.
+ */
+export function useReadOnArrival(
+  channelId: string | null | undefined,
+  markRead: () => false | Promise<unknown>,
+): void {
+  useEffect(() => {
+    if (!channelId) return;
+    let due: ReturnType<typeof setTimeout> | undefined;
+    const mark = () => {
+      due = undefined;
+      const call = markRead();
+      if (call) call.catch((error: unknown) => logger.error('Failed to mark channel as read', error));
+    };
+    const close = openRoom(channelId, () => {
+      due ??= setTimeout(mark, READ_MARK_GAP_MS);
+    });
+    return () => {
+      close();
+      if (due === undefined) return;
+      clearTimeout(due);
+      mark();
+    };
+  }, [channelId, markRead]);
 }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useEffectEvent } from 'react';
 import { logScreen } from '../../core/analytics/analytics';
 import { AnalyticsProperty, AnalyticsScreen, AnalyticsValue } from '../../core/analytics/events';
 import { postProperties, type RoomPost } from './roomPost';
-import { useMarkChannelRead } from './useMarkChannelRead';
+import { useMarkChannelRead, useReadOnArrival } from './useMarkChannelRead';
 
 export interface RoomUpkeepOptions {
   channelId: string;
@@ -20,6 +20,7 @@ export interface RoomUpkeepOptions {
 /** What an open room does by itself: it marks itself read, counts its screen view and tidies the cache on close. */
 export function useRoomUpkeep({ channelId, unreadCount, chatType, isLfg, post }: RoomUpkeepOptions) {
   const [markRead] = useMarkChannelRead(channelId);
+  useReadOnArrival(channelId, markRead);
 
   // Every arriving message raises the count, so an open room reads itself again after each one. Only a change
   // of the count asks again; a failure is left for the next change.
