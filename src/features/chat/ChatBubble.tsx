@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
@@ -11,6 +11,7 @@ import { openBrowser } from '../../components/ui/openBrowser';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { avatarName } from '../../components/ui/UserTitle';
 import { P4 } from '../../components/ui/Typography';
+import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import type { MessageRecord } from '../../core/chat/types';
 import { ShortRelativeTime } from '../../core/time';
 import { clipboard } from '../../platform/clipboard';
