@@ -4,7 +4,6 @@ import { View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
-import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { openBrowser } from '../../components/ui/openBrowser';
@@ -14,10 +13,10 @@ import { P4 } from '../../components/ui/Typography';
 import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import type { MessageRecord } from '../../core/chat/types';
 import { ShortRelativeTime } from '../../core/time';
-import { clipboard } from '../../platform/clipboard';
 import { inListFocusProps } from './chatListKeys';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
+import { MessageSheets } from './MessageSheets';
 import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
@@ -76,15 +75,6 @@ export function bubbleCorners(
 function senderOf(message: MessageRecord): Sender | undefined {
   const sender = message.sender as { user?: Sender | null } | null | undefined;
   return sender?.user ?? undefined;
-}
-
-async function copy(text: string | null | undefined): Promise<void> {
-  if (typeof text !== 'string' || text === '') return;
-  try {
-    await clipboard.get().setStringAsync(text);
-  } catch (error) {
-    logger.error('Failed to copy message', error);
-  }
 }
 
 /**
@@ -155,20 +145,18 @@ function MessageBubble({
   const messageSheet = useRef<SheetHandle>(null);
   const linkSheet = useRef<SheetHandle>(null);
   const [link, setLink] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  const [kicking, setKicking] = useState(false);
 
   const isMedia = data.contentType === 'MEDIA';
   const text = typeof data.message === 'string' ? data.message : '';
   const mediaURL = typeof data.mediaURL === 'string' ? data.mediaURL : '';
   const isPicture = !isMedia && isImageURL(text);
   const sender = senderOf(data);
-  const senderId = sender?.id;
   const runStart = !nextMessageSameSender;
   const columnWidth = width * 0.6;
 
   const openMessageSheet = () => messageSheet.current?.present();
   const longPress = useLongPressAlternatives('Message options', openMessageSheet);
+  const style = bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender);
 
   let content;
   if (isMedia || isPicture) {
@@ -184,7 +172,7 @@ function MessageBubble({
         onLongPress={openMessageSheet}
         {...longPress}
         {...inListFocusProps}
-        style={[bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)]}
+        style={[style]}
       >
         <Picture
           testID="chat-bubble-picture"
@@ -202,7 +190,7 @@ function MessageBubble({
         onLongPress={openMessageSheet}
         {...longPress}
         {...inListFocusProps}
-        style={bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender)}
+        style={style}
       >
         <LinkifiedText
           text={text}
@@ -215,23 +203,6 @@ function MessageBubble({
       </TouchableOpacity>
     );
   }
-
-  const runAction = async (
-    setBusy: (busy: boolean) => void,
-    action: (() => Promise<unknown>) | undefined,
-    failure: string,
-    dismiss: () => void,
-  ) => {
-    setBusy(true);
-    try {
-      await action?.();
-    } catch (error) {
-      logger.error(failure, error);
-    } finally {
-      setBusy(false);
-      dismiss();
-    }
-  };
 
   return (
     <View
@@ -257,95 +228,19 @@ function MessageBubble({
         ) : null}
         {content}
       </View>
-
-      {isMedia ? (
-        <OptionsModal ref={messageSheet} label="Message options">
-          {({ dismiss }) => (
-            <>
-              <OptionsModalButton
-                title="Copy Message"
-                iconName="clipboard-copy"
-                onPress={() => void copy(mediaURL).finally(dismiss)}
-              />
-              {isViewer ? (
-                <OptionsModalButton
-                  title="Delete Message"
-                  iconName="trash"
-                  onPress={() => {
-                    onDelete?.(data.id)?.catch((error: unknown) =>
-                      logger.error('Failed to delete message', error),
-                    );
-                    dismiss();
-                  }}
-                />
-              ) : null}
-            </>
-          )}
-        </OptionsModal>
-      ) : (
-        <OptionsModal ref={messageSheet} label="Message options">
-          {({ dismiss }) => (
-            <>
-              <OptionsModalButton
-                title="Copy Message"
-                iconName="clipboard-copy"
-                onPress={() => void copy(text).finally(dismiss)}
-              />
-              {isViewer || isBeaconOwner ? (
-                <OptionsModalButton
-                  title="Delete Message"
-                  iconName="trash"
-                  loading={deleting}
-                  onPress={() =>
-                    void runAction(
-                      setDeleting,
-                      onDelete ? () => onDelete(data.id) : undefined,
-                      'Failed to delete message',
-                      dismiss,
-                    )
-                  }
-                />
-              ) : null}
-              {!isViewer && isBeaconOwner ? (
-                <OptionsModalButton
-                  title="Kick Member"
-                  iconName="disabled"
-                  loading={kicking}
-                  onPress={() =>
-                    void runAction(
-                      setKicking,
-                      onKick && senderId ? () => onKick(senderId) : undefined,
-                      'Failed to kick member',
-                      dismiss,
-                    )
-                  }
-                />
-              ) : null}
-            </>
-          )}
-        </OptionsModal>
-      )}
-      {isMedia ? null : (
-        <OptionsModal ref={linkSheet} label="Link options">
-          {({ dismiss }) => (
-            <>
-              <OptionsModalButton
-                title="Open Link"
-                iconName="info"
-                onPress={() => {
-                  openBrowser(link);
-                  dismiss();
-                }}
-              />
-              <OptionsModalButton
-                title="Copy Link"
-                iconName="clipboard-copy"
-                onPress={() => void copy(link).finally(dismiss)}
-              />
-            </>
-          )}
-        </OptionsModal>
-      )}
+      <MessageSheets
+        messageSheet={messageSheet}
+        linkSheet={linkSheet}
+        link={link}
+        messageId={data.id}
+        isMedia={isMedia}
+        copyText={isMedia ? mediaURL : text}
+        senderId={sender?.id}
+        isViewer={isViewer}
+        isBeaconOwner={isBeaconOwner}
+        onDelete={onDelete}
+        onKick={onKick}
+      />
     </View>
   );
 }
