@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, TouchableHighlight, View } from 'react-native';
 
 import { Icon } from '../../components/ui/Icon';
@@ -55,12 +55,9 @@ export function FollowedHubsPicker({ onChange }: FollowedHubsPickerProps) {
   const hubs = data?.followedHubs ?? undefined;
   const [selected, setSelected] = useState<Hub | undefined>(undefined);
 
-  const onChangeRef = useRef(onChange);
+  const report = useEffectEvent((hub: Hub | undefined) => onChange?.(hub));
   useEffect(() => {
-    onChangeRef.current = onChange;
-  });
-  useEffect(() => {
-    onChangeRef.current?.(selected);
+    report(selected);
   }, [selected]);
 
   useEffect(() => {

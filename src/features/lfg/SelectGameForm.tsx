@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -25,35 +25,39 @@ export interface SelectGameFormProps {
 
 /** The first step of creating or filtering posts: find a hub, then one of its games. */
 export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps) {
-  const [pickedHub, setPickedHub] = useState<Hub | undefined>(undefined);
+  const [pickedHub, setPickedHub] = useState<Hub | undefined>(initialGameHub ?? undefined);
   const sheet = useRef<SheetHandle>(null);
   const pickedRef = useRef<Hub | undefined>(undefined);
-  const onSelectRef = useRef(onSelect);
-  useEffect(() => {
-    onSelectRef.current = onSelect;
-  });
+
+  // One game is the pick itself; several open the sheet to choose the platform.
+  const offer = (hub: Hub) => {
+    const games = lfgModule(hub)?.settings?.games ?? [];
+    const only = games.length === 1 ? games[0] : undefined;
+    if (only) onSelect({ id: only.id, platform: only.platform?.name ?? '' }, hub);
+    else sheet.current?.present();
+  };
 
   const pick = (hub: Hub) => {
     pickedRef.current = hub;
     setPickedHub(hub);
-    const games = lfgModule(hub)?.settings?.games ?? [];
-    const only = games.length === 1 ? games[0] : undefined;
-    if (only) {
-      onSelectRef.current({ id: only.id, platform: only.platform?.name ?? '' }, hub);
-      return;
-    }
-    sheet.current?.present();
+    offer(hub);
   };
-  const pickRef = useRef(pick);
-  useEffect(() => {
-    pickRef.current = pick;
-  });
 
+  // The hub given from outside counts as a tap on its row. Compared by id: a new copy of the same hub from the
+  // cache is no new pick.
   const initialId = initialGameHub?.id;
+  const [seenInitialId, setSeenInitialId] = useState(initialId);
+  if (seenInitialId !== initialId) {
+    setSeenInitialId(initialId);
+    if (initialGameHub) setPickedHub(initialGameHub);
+  }
+  const offerInitial = useEffectEvent(() => {
+    if (!initialGameHub) return;
+    pickedRef.current = initialGameHub;
+    offer(initialGameHub);
+  });
   useEffect(() => {
-    if (initialGameHub) pickRef.current(initialGameHub);
-    // Compared by id: a new copy of the same hub from the cache is no new pick.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    offerInitial();
   }, [initialId]);
 
   return (
@@ -67,7 +71,7 @@ export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps
         subtitle={pickedHub?.name ?? ''}
         onSelectGame={(game) => {
           const hub = pickedRef.current;
-          if (hub) onSelectRef.current(game, hub);
+          if (hub) onSelect(game, hub);
         }}
       />
     </View>
