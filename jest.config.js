@@ -2,7 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: './jest.env.js',
   resolver: './jest.resolver.js',
-  setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     // jest-expo's list; @gorhom/bottom-sheet stays untransformed on purpose (its CommonJS build is fine and

@@ -32,7 +32,45 @@ jest.mock('./core/ads/AppLovinProvider', () => ({
 }));
 jest.mock('./components/screens/KitPreview', () => ({ __esModule: true, default: () => null }));
 
-jest.mock('./core/navigation/Router', () => require('../test-support/twoScreenRouter'));
+// The root is tested with a two-screen router in place of the app's, so route changes can be driven by presses.
+jest.mock('./core/navigation/Router', () => {
+  const { useNavigation } = require('@react-navigation/native');
+  const { createNativeStackNavigator } = require('@react-navigation/native-stack');
+  const { Pressable, Text } = require('react-native');
+  const Stack = createNativeStackNavigator();
+  function First() {
+    const navigation = useNavigation();
+    return (
+      <Pressable onPress={() => navigation.navigate('Second', { n: 1 })}>
+        <Text>router first</Text>
+      </Pressable>
+    );
+  }
+  function Second() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Pressable onPress={() => navigation.setParams({ n: 2 })}>
+          <Text>same route</Text>
+        </Pressable>
+        <Pressable onPress={() => navigation.goBack()}>
+          <Text>back</Text>
+        </Pressable>
+      </>
+    );
+  }
+  return {
+    __esModule: true,
+    default: function TwoScreenRouter() {
+      return (
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      );
+    },
+  };
+});
 
 let ads: ReturnType<typeof createFakeAdSdk>;
 let analytics: ReturnType<typeof createFakeAmplitude>;

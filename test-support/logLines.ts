@@ -1,5 +1,6 @@
 /**
- * Log lines in tests. The logger writes each line with the console method of its level, so a test looks at
+ * Log lines in tests. A test fails on a `console.error` or `console.warn` it does not watch (jest.setup.js), so
+ * a test that expects such a line watches its level here, and this is the one way to do so. The logger writes each line with the console method of its level, so a test looks at
  * the lines through these spies: `logSpy('error')` silences one level and holds its exact arguments
  * (`expect(error).toHaveBeenCalledWith(line, failure)`); `captureLog()` silences every level and also gives
  * each call as one text, in order (`lines('warn', 'error')`), for assertions on whole lines, and

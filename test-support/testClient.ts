@@ -10,7 +10,10 @@ export interface SentOperation {
   text: string;
 }
 
-/** An answer for one operation: its `data`, an Error to fail it, or a function of the variables giving either. */
+/**
+ * An answer for one operation: its `data`, an Error to fail it, or a function of the variables giving either
+ * (or a promise of either, for an answer the test lets through when it chooses).
+ */
 export type Answer = unknown;
 
 /**
@@ -27,15 +30,24 @@ export function createTestClient(answers: Record<string, Answer> = {}) {
         const entry = answers[operation.operationName ?? ''];
         const answer: unknown =
           typeof entry === 'function' ? (entry as (v: typeof variables) => unknown)(variables) : entry;
-        const timer = setTimeout(() => {
-          if (answer === undefined) observer.error(new Error(`No answer for ${operation.operationName}`));
-          else if (answer instanceof Error) observer.error(answer);
+        let closed = false;
+        const settle = (result: unknown) => {
+          if (closed) return;
+          if (result === undefined) observer.error(new Error(`No answer for ${operation.operationName}`));
+          else if (result instanceof Error) observer.error(result);
           else {
-            observer.next({ data: answer as Record<string, unknown> });
+            observer.next({ data: result as Record<string, unknown> });
             observer.complete();
           }
+        };
+        const timer = setTimeout(() => {
+          if (answer instanceof Promise) answer.then(settle, settle);
+          else settle(answer);
         }, 0);
-        return () => clearTimeout(timer);
+        return () => {
+          closed = true;
+          clearTimeout(timer);
+        };
       }),
   );
   const client = new ApolloClient({ cache: createCache(), link });

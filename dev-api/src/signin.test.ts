@@ -1,6 +1,7 @@
 import { createStore } from './store';
 import { createDevApi, type DevApi } from './server';
 import { verifyPassword } from './passwords';
+import { logSpy } from '../../test-support/logLines';
 
 let api: DevApi;
 let origin: string;
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(async () => {
   // Refused requests are logged by the server; these tests refuse many on purpose.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('warn');
   await fetch(`${origin}/__control/reset`, { method: 'POST' });
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,38 +1,20 @@
 import '../../core/i18n/i18n';
 
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeKeyboard } from '../../../test-support/keyboard';
 import { layoutAll } from '../../../test-support/layout';
 import { hub } from '../../../test-support/lfgFixtures';
-import { SheetHost } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import { AddGame } from './AddGame';
 import { logSpy } from '../../../test-support/logLines';
 
-const Stack = createNativeStackNavigator();
 const TITLE = 'Select a game and platform to get started.';
 
 function renderAddGame(client: ApolloClient, route: 'AddGame' | 'AddNewGame') {
-  render(
-    <ApolloProvider client={client}>
-      <SheetHost>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name={route}
-              component={AddGame}
-              initialParams={{ onboarding: route === 'AddGame' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
+  renderScreen(AddGame, { client, name: route, params: { onboarding: route === 'AddGame' } });
 }
 
 const valorant = hub('h2', { name: 'Valorant', games: [['g3', 'PC', 'pc']], following: ['g3'] });

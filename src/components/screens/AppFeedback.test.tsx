@@ -1,12 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { closeHeaderOptions } from '../../core/navigation/headers';
@@ -20,13 +14,13 @@ import { storeReview } from '../../platform/storeReview';
 import { TouchableOpacity } from '../ui/TouchableOpacity';
 import AppFeedback from './AppFeedback';
 import { logSpy } from '../../../test-support/logLines';
+import { renderScreen } from '../../../test-support/renderScreen';
 
 const DAY = 86_400_000;
 const NOW = Date.parse('2025-05-01T10:00:00.000Z');
 let now = NOW;
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 
 /** Stands in for the post-creation screen: it runs the prompt once a post is made. */
 function PostCreated() {
@@ -39,14 +33,12 @@ function PostCreated() {
 }
 
 function renderStack() {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="PostDetails" component={PostCreated} />
-        <Stack.Screen name="AppFeedback" component={AppFeedback} options={closeHeaderOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(PostCreated, {
+    name: 'PostDetails',
+    elsewhere: { AppFeedback: { component: AppFeedback, options: closeHeaderOptions } },
+  });
+  navigationRef = view.navigation;
+  return view;
 }
 
 async function openFeedback() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BLOCKED_USERS } from '../../core/user/blockedUsers';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
 import BlockedUsers from './BlockedUsers';
 import { logSpy } from '../../../test-support/logLines';
@@ -52,6 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('BlockedUsers', () => {
   it('says no one is blocked only once the answer says so, and offers "Try Again" when it fails', async () => {
+    const warn = logSpy('warn');
     let online = false;
     open({ blockedUsers: () => (online ? { blockedUsers: [] } : new Error('offline')) });
     expect(screen.queryByText('You have not blocked any users.')).toBeNull();
@@ -59,6 +60,7 @@ describe('BlockedUsers', () => {
     online = true;
     fireEvent.press(retry);
     expect(await screen.findByText('You have not blocked any users.')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Failed to load blocked users: offline');
   });
 
   it('offers "Unblock" only while the block holds, and drops the row after the refetch', async () => {

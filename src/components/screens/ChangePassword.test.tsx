@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderInStack } from '../../../test-support/stackScreens';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import { canUpdatePassword, ChangePassword } from './ChangePassword';
 import { logSpy } from '../../../test-support/logLines';
@@ -32,7 +32,7 @@ function fillIn(oldPassword: string, newPassword: string, repeat: string) {
 describe('ChangePassword', () => {
   it('hides what is typed and sends the new and the old password, then goes back', async () => {
     const { client, sent } = createTestClient({ updatePassword: { updatePassword: true } });
-    renderInStack(client, { name: 'ChangePassword', component: ChangePassword }, ['Settings']);
+    renderScreen(ChangePassword, { client, name: 'ChangePassword', below: ['Settings'] });
     for (const label of ['Old Password', 'New Password', 'Repeat New Password']) {
       expect(field(label).props).toMatchObject({ secureTextEntry: true, autoCapitalize: 'none' });
     }
@@ -47,7 +47,7 @@ describe('ChangePassword', () => {
 
   it('sends on the return key of the last field only once the form may be sent', async () => {
     const { client, sent } = createTestClient({ updatePassword: { updatePassword: true } });
-    renderInStack(client, { name: 'ChangePassword', component: ChangePassword }, ['Settings']);
+    renderScreen(ChangePassword, { client, name: 'ChangePassword', below: ['Settings'] });
     const enter = (label: string) => fireEvent(field(label), 'submitEditing', { nativeEvent: { text: '' } });
 
     fillIn('password123', 'better-one', 'better-on');
@@ -69,7 +69,7 @@ describe('ChangePassword', () => {
     const { client, sent } = createTestClient({
       updatePassword: new Error('The old password is not correct'),
     });
-    renderInStack(client, { name: 'ChangePassword', component: ChangePassword }, ['Settings']);
+    renderScreen(ChangePassword, { client, name: 'ChangePassword', below: ['Settings'] });
     fillIn('wrong', 'better-one', 'better-one');
     fireEvent.press(button());
 

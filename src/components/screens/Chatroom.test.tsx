@@ -13,7 +13,7 @@ import { installShortRelativeTime } from '../../core/time';
 import { amplitude, type AmplitudeService } from '../../platform/amplitude';
 import { recording } from '../../../test-support/fakes/recorder';
 import { beaconRoom, privateRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { Chatroom } from './Chatroom';
 import { logSpy } from '../../../test-support/logLines';
@@ -65,7 +65,8 @@ function openRoom(
     client,
     name: 'Chatroom',
     params: { channelId: room?.channelId ?? 'ch-x', hostId: room?.hostId ?? 'x', ...params },
-    otherRoutes: ['PostDetails'],
+    below: ['Messages'],
+    elsewhere: ['PostDetails'],
   });
   return { ...view, client, sent };
 }
@@ -104,7 +105,8 @@ describe('sending', () => {
     expect(events()).toEqual([
       ['Performed Core Action', { Action: 'Message', Feature: 'Friend', lfg_id: '' }],
       ['Sent Mesage', { 'Chat Type': 'PRIVATE' }],
-    ]);
+    ]); // The reply lands before the room goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 
   it('sends nothing and logs nothing for an empty text', async () => {
@@ -410,6 +412,7 @@ describe('paging and refreshing', () => {
   });
 
   it('refreshes the first page and lets go of the indicator when that fails', async () => {
+    const warn = logSpy('warn');
     let calls = 0;
     openRoom(privateRoom('d1'), {
       messagePage: () => (++calls === 1 ? page([textMessage('m2', 'Hi', 'u2')]) : new Error('offline')),
@@ -419,6 +422,7 @@ describe('paging and refreshing', () => {
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     expect(calls).toBe(2);
     expect(screen.getByText('Hi')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Failed to load messages: offline');
   });
 
   it('shows the start-of-room text once an empty page has loaded', async () => {

@@ -7,9 +7,10 @@ import { writeNewMessage } from '../../core/realtime/handlers';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { beaconRoom, roomsPage, textMessage } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import { Chatroom } from './Chatroom';
+import { logSpy } from '../../../test-support/logLines';
 
 // Every text bubble draws its text once per render of the bubble: counting those counts bubble renders.
 const drawn: string[] = [];
@@ -28,7 +29,7 @@ installShortRelativeTime();
 
 beforeEach(() => {
   setCachedUser({ id: 'u1' });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  logSpy('info');
 });
 afterEach(() => {
   setCachedUser(undefined);

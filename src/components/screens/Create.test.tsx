@@ -1,18 +1,9 @@
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logEventsTo } from '../../../test-support/analyticsLog';
 import { hubRecord } from '../../../test-support/editFixtures';
 import { feedPage, post } from '../../../test-support/lfgFixtures';
-import { SheetHost } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import { addListener, FILTERED_GAME, removeListener } from '../../core/events';
 import { returnToExistingRoutes } from '../../core/navigation/stackRouter';
@@ -29,12 +20,7 @@ jest.mock('@gorhom/bottom-sheet', () =>
   ).plainScrollBottomSheet(),
 );
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function Placeholder() {
-  return <Text>{`at ${useRoute().name}`}</Text>;
-}
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 
 const searchPreferences = (fields: Record<string, string[]> = {}) => ({
   beaconSearchPreferences: {
@@ -94,21 +80,13 @@ async function openForm(answers: Answers) {
     followedHubs: { followedHubs: [] },
     ...answers,
   });
-  render(
-    <ApolloProvider client={test.client}>
-      <SheetHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator UNSTABLE_router={returnToExistingRoutes}>
-            <Stack.Screen name="Dashboard" component={Placeholder} />
-            <Stack.Screen name="Create" component={Create} />
-            <Stack.Screen name="PostDetails" component={Placeholder} />
-            <Stack.Screen name="AppFeedback" component={Placeholder} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
-  act(() => navigationRef.navigate('Create'));
+  navigationRef = renderScreen(Create, {
+    client: test.client,
+    name: 'Create',
+    below: ['Dashboard'],
+    elsewhere: ['PostDetails', 'AppFeedback'],
+    router: returnToExistingRoutes,
+  }).navigation;
   fireEvent.press(await screen.findByRole('button', { name: 'Apex Legends' }));
   await screen.findByRole('button', { name: 'Skill' });
   return test;

@@ -1,15 +1,13 @@
 import '../../core/i18n/i18n';
 
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { eventLine, logEventsTo } from '../../../test-support/analyticsLog';
 import { feedPage, followedHubs, hub, post } from '../../../test-support/lfgFixtures';
-import { openSheet, SheetHost } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
+import { openSheet } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
@@ -31,20 +29,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
-
 function renderDashboard(client: ApolloClient) {
-  render(
-    <ApolloProvider client={client}>
-      <SheetHost>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Dashboard" component={Dashboard} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
+  renderScreen(Dashboard, { client, name: 'Dashboard' });
 }
 
 const list = () =>
@@ -219,7 +205,7 @@ describe('Dashboard', () => {
       ['the reload of the followed games answers', () => followedHubs(hub('h2'))],
       ['the reload of the followed games fails', () => new Error('offline')],
     ])('leaves the row, the bar and the feed agreeing on "Your Games" when %s', async (_case, reload) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      logSpy('error');
       let loads = 0;
       const { client, sent } = createTestClient({
         ...common,

@@ -1,11 +1,11 @@
 import '../../core/i18n/i18n';
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { signedInServices, API_HOST } from '../../../test-support/sessionServices';
-import { SheetHost } from '../../../test-support/sheets';
+import { openSheet, SheetHost } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { cachedUser } from '../../core/session/sessionStore';
 import { themeStyle } from '../ui/themeStyle';
@@ -98,9 +98,7 @@ describe('DeleteAccount', () => {
   it('on failure shows the sheet, changes nothing, and sends again on a second press', async () => {
     const { sent } = renderScreen(new Error('Network request failed'));
     type('DELETE');
-    fireEvent.press(button());
-
-    await waitFor(() => expect(screen.getByText('Failed to Delete Account')).toBeTruthy());
+    await openSheet(() => fireEvent.press(button()), 'Failed to Delete Account');
     expect(
       screen.getByText('An error occurred trying to delete your account. Please try again.'),
     ).toBeTruthy();
@@ -112,5 +110,7 @@ describe('DeleteAccount', () => {
 
     fireEvent.press(button());
     await waitFor(() => expect(sent).toHaveLength(2));
+    // The second failure's sheet finishes opening before the screen goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });

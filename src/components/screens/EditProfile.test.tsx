@@ -1,15 +1,8 @@
 import '../../core/i18n/i18n';
 
 import { gql } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setCachedUser } from '../../core/session/sessionStore';
@@ -21,7 +14,8 @@ import { createFakeImagePicker } from '../../../test-support/fakes/imagePicker';
 import { createFakeImageResizer } from '../../../test-support/fakes/imageResizer';
 import { imagePicker } from '../../platform/imagePicker';
 import { imageResizer } from '../../platform/imageResizer';
-import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
+import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import EditProfile from './EditProfile';
 import { logSpy } from '../../../test-support/logLines';
@@ -52,8 +46,7 @@ describe('profileFieldProblem', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 function Profile() {
@@ -107,19 +100,11 @@ function renderEditProfile(answers: Answers = {}, user = viewer()) {
       },
     },
   });
-  render(
-    <ApolloProvider client={test.client}>
-      <SheetHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="Profile" component={Profile} />
-            <Stack.Screen name="EditProfile" component={EditProfile} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
-  act(() => navigationRef.navigate('EditProfile'));
+  navigationRef = renderScreen(EditProfile, {
+    client: test.client,
+    name: 'EditProfile',
+    below: { Profile },
+  }).navigation;
   return test;
 }
 

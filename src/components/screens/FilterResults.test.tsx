@@ -1,11 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { post } from '../../../test-support/lfgFixtures';
 import { createTestClient } from '../../../test-support/testClient';
@@ -13,11 +6,11 @@ import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import FilterResults from './FilterResults';
 import { logSpy } from '../../../test-support/logLines';
+import { renderScreen } from '../../../test-support/renderScreen';
 
 installShortRelativeTime();
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 
 const page = (count: number) => ({
   searchBeacons: {
@@ -43,20 +36,12 @@ function renderResults(count: number, params: Record<string, string>) {
     followedHubs: { followedHubs: [] },
     user: { user: { __typename: 'User', id: 'u1', isPremiumUser: false } },
   });
-  render(
-    <ApolloProvider client={test.client}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="FilterResults"
-            component={FilterResults}
-            initialParams={params}
-            options={{ title: 'Results' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ApolloProvider>,
-  );
+  navigationRef = renderScreen(FilterResults, {
+    client: test.client,
+    name: 'FilterResults',
+    params,
+    options: { title: 'Results' },
+  }).navigation;
   return test;
 }
 
@@ -76,6 +61,8 @@ it('titles "Similar Posts" from the route and sends no preference for it', async
   await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Similar Posts' }));
   await waitFor(() => expect(screen.getByText('Post b2')).toBeTruthy());
   expect(sent[0]!.variables).toEqual({ gameId: 'g1', hubId: 'h1', query: '', first: 30, after: null });
+  // The list's next batch lands before the screen goes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 });
 
 it('tells when nothing matches once loading is over', async () => {

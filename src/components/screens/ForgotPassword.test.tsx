@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { layoutAll } from '../../../test-support/layout';
-import { renderInStack } from '../../../test-support/stackScreens';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import { config } from '../../core/config';
 import { setCachedUser } from '../../core/session/sessionStore';
@@ -16,14 +16,15 @@ const SHEET_TITLE = 'Check your email for further instructions';
 const field = () => screen.getByLabelText('Email');
 const button = () => screen.getByRole('button', { name: 'Send Recovery Email' });
 
-function renderScreen(answer: unknown, below: string[] = ['Welcome', 'Login']) {
+function renderForgotPassword(answer: unknown, below: string[] = ['Welcome', 'Login']) {
   const test = createTestClient({ sendResetPasswordRequest: answer });
-  const view = renderInStack(
-    test.client,
-    { name: 'ForgotPassword', component: ForgotPassword },
+  const elsewhere = ['Welcome', 'Login'].filter((name) => !below.includes(name));
+  const view = renderScreen(ForgotPassword, {
+    client: test.client,
+    name: 'ForgotPassword',
     below,
-    ['Welcome', 'Login'].filter((name) => !below.includes(name)),
-  );
+    elsewhere,
+  });
   return { ...test, ...view };
 }
 
@@ -51,13 +52,13 @@ describe('ForgotPassword', () => {
     ['eiko@pelmarond', false],
     ['', false],
   ])('the button for %j is enabled: %s', (address, enabled) => {
-    renderScreen({ sendResetPasswordRequest: true });
+    renderForgotPassword({ sendResetPasswordRequest: true });
     fireEvent.changeText(field(), address);
     expect(button().props.accessibilityState.disabled).toBe(!enabled);
   });
 
   it('sends the address as typed and shows the sheet; closing it goes back to Login', async () => {
-    const { sent } = renderScreen({ sendResetPasswordRequest: true });
+    const { sent } = renderForgotPassword({ sendResetPasswordRequest: true });
     await sendFor('Eiko@Pelmarond.DEV');
     expect(sent.map((s) => s.variables)).toEqual([{ email: 'Eiko@Pelmarond.DEV' }]);
     expect(screen.getByText(config.SUPPORT_EMAIL)).toBeTruthy();
@@ -67,14 +68,14 @@ describe('ForgotPassword', () => {
   });
 
   it('leads to Welcome when there is no screen to go back to', async () => {
-    renderScreen({ sendResetPasswordRequest: true }, []);
+    renderForgotPassword({ sendResetPasswordRequest: true }, []);
     await sendFor('eiko@pelmarond.dev');
     fireEvent.press(screen.getByText('Got It'));
     await waitFor(() => expect(screen.getByText('at Welcome')).toBeTruthy(), { timeout: 4000 });
   });
 
   it('going back with the sheet open leaves only this screen', async () => {
-    const { navigation } = renderScreen({ sendResetPasswordRequest: true });
+    const { navigation } = renderForgotPassword({ sendResetPasswordRequest: true });
     await sendFor('eiko@pelmarond.dev');
     act(() => navigation.goBack());
     await waitFor(() => expect(screen.getByText('at Login')).toBeTruthy());
@@ -100,10 +101,11 @@ describe('ForgotPassword', () => {
       return <ForgotPassword />;
     }
     const test = createTestClient({ sendResetPasswordRequest: { sendResetPasswordRequest: true } });
-    const { navigation } = renderInStack(test.client, { name: 'ForgotPassword', component: Leaving }, [
-      'Welcome',
-      'Login',
-    ]);
+    const { navigation } = renderScreen(Leaving, {
+      client: test.client,
+      name: 'ForgotPassword',
+      below: ['Welcome', 'Login'],
+    });
     fireEvent.changeText(field(), 'eiko@pelmarond.dev');
     fireEvent.press(button());
     act(() => navigation.goBack());
@@ -117,7 +119,7 @@ describe('ForgotPassword', () => {
 
   it('logs a failed request, shows no sheet and sends again on the next press', async () => {
     const error = logSpy('error');
-    const { sent } = renderScreen(new Error('Network request failed'));
+    const { sent } = renderForgotPassword(new Error('Network request failed'));
     fireEvent.changeText(field(), 'eiko@pelmarond.dev');
     fireEvent.press(button());
     await waitFor(() =>
@@ -137,7 +139,7 @@ describe('ForgotPassword', () => {
   ])('the support address opens the recovery mail when mail is available (%s)', async (available, drafts) => {
     const composer = createFakeMailComposer({ available });
     mailComposer.set(composer);
-    renderScreen({ sendResetPasswordRequest: true });
+    renderForgotPassword({ sendResetPasswordRequest: true });
     await sendFor('eiko@pelmarond.dev');
     fireEvent.press(screen.getByText(config.SUPPORT_EMAIL));
     await waitFor(() => expect(composer.callsOf('isAvailableAsync')).toHaveLength(1));

@@ -7,7 +7,7 @@ import { OnboardingStep } from '../../core/session/types';
 import { followedHubs, hub } from '../../../test-support/lfgFixtures';
 import { openSheet } from '../../../test-support/sheets';
 import { authUser, realtimeAnswers, storedStep } from '../../../test-support/signInFixtures';
-import { renderInStack } from '../../../test-support/stackScreens';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import Login from './Login';
 import { captureLog, logSpy } from '../../../test-support/logLines';
@@ -16,12 +16,12 @@ const INVALID = 'Invalid Email/Password';
 
 function renderLogin(answers: Record<string, unknown>) {
   const test = createTestClient({ ...realtimeAnswers, ...answers });
-  const view = renderInStack(
-    test.client,
-    { name: 'Login', component: Login },
-    ['Welcome'],
-    ['ForgotPassword', 'Register'],
-  );
+  const view = renderScreen(Login, {
+    client: test.client,
+    name: 'Login',
+    below: ['Welcome'],
+    elsewhere: ['ForgotPassword', 'Register'],
+  });
   return { ...test, ...view };
 }
 
@@ -114,7 +114,12 @@ describe('Login', () => {
       ),
     );
     const client = createClient({ fetch: fetch as unknown as typeof globalThis.fetch, version: '1.0.0' });
-    renderInStack(client, { name: 'Login', component: Login }, ['Welcome'], ['ForgotPassword', 'Register']);
+    renderScreen(Login, {
+      client,
+      name: 'Login',
+      below: ['Welcome'],
+      elsewhere: ['ForgotPassword', 'Register'],
+    });
     type('aria@pelmarond.dev', 'hunter2 secret');
     await openSheet(() => fireEvent.press(screen.getByText('Log In')), INVALID);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,29 +1,25 @@
 import '../../core/i18n/i18n';
 
-import { ApolloProvider } from '@apollo/client/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TabBar } from '../ui/TabBar';
 import { setCachedUser } from '../../core/session/sessionStore';
 import { installShortRelativeTime } from '../../core/time';
 import { beaconRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
-import { SheetHost } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
+import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
+import { logSpy } from '../../../test-support/logLines';
+import {
+  NotificationAuthorizationStatus,
+  notificationPermissions,
+} from '../../platform/notificationPermissions';
 import { Messages, pendingBannerText } from './Messages';
 
 installShortRelativeTime();
 
-const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
-
-function RouteStandIn() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 function Home() {
   return (
@@ -38,27 +34,35 @@ function renderMessages(answers: Record<string, Answer>) {
     pendingChatRoomCount: { pendingChatRoomCount: 0 },
     ...answers,
   });
-  render(
-    <ApolloProvider client={client}>
-      <SheetHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Chatroom" component={RouteStandIn} />
-            <Stack.Screen name="PendingChatrooms" component={RouteStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
+  renderScreen(Home, {
+    client,
+    name: 'Home',
+    options: { headerShown: false },
+    elsewhere: ['Chatroom', 'PendingChatrooms'],
+  });
   return { client, sent };
+}
+
+/** Waits for a room's row, then lets the list's first batch and the answers still out land. */
+async function shown(name: string) {
+  await screen.findByText(name);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 const tabBadge = () =>
   within(screen.getByRole('tab', { name: /^Messages/ })).queryByText(/^\d+$/)?.props.children;
 
-beforeEach(() => setCachedUser({ id: 'u1' }));
-afterEach(() => setCachedUser(undefined));
+beforeEach(() => {
+  setCachedUser({ id: 'u1' });
+  // Notifications are allowed, so the push prompt stays out of these tests.
+  notificationPermissions.set(
+    createFakeNotificationPermissions({ status: NotificationAuthorizationStatus.AUTHORIZED }),
+  );
+});
+afterEach(() => {
+  setCachedUser(undefined);
+  jest.restoreAllMocks();
+});
 
 it.each([
   [1, '1 Pending Message'],
@@ -78,12 +82,12 @@ it('badges the tab with the rooms holding unread messages, and shows the pending
   await waitFor(() => expect(screen.getByText('2 Pending Messages')).toBeTruthy());
 
   fireEvent.press(screen.getByText('2 Pending Messages'));
-  await waitFor(() => expect(screen.getByText('PendingChatrooms {}')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('at PendingChatrooms')).toBeTruthy());
 });
 
 it('shows no badge and no banner when nothing is unread or pending', async () => {
   renderMessages({ allChatRoomsPage: roomsPage([privateRoom('d1', 0)]) });
-  await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+  await shown('Room d1');
   expect(tabBadge()).toBeUndefined();
   expect(screen.queryByTestId('pending-banner')).toBeNull();
 });
@@ -100,9 +104,11 @@ it('shows a spinner while the first page loads and the empty text only after', a
 
 it('opens a room with its channel and host, never as pending', async () => {
   renderMessages({ allChatRoomsPage: roomsPage([privateRoom('d1')]) });
-  await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+  await shown('Room d1');
   fireEvent.press(screen.getByText('Room d1'));
-  await waitFor(() => expect(screen.getByText('Chatroom {"channelId":"ch-d1","hostId":"d1"}')).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText('at Chatroom {"channelId":"ch-d1","hostId":"d1"}')).toBeTruthy(),
+  );
 });
 
 describe('rows', () => {
@@ -151,7 +157,7 @@ describe('rows', () => {
     ],
   ])('the last message of %s', async (_case, room, prefix, line) => {
     renderMessages({ allChatRoomsPage: roomsPage([room]) });
-    await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+    await shown('Room d1');
     const last = screen.queryByTestId('chatroom-item-last-message');
     if (line === null) {
       expect(last).toBeNull();
@@ -177,7 +183,7 @@ describe('rows', () => {
       },
     };
     renderMessages({ allChatRoomsPage: roomsPage([data]) });
-    await waitFor(() => expect(screen.getByText('Room b1')).toBeTruthy());
+    await shown('Room b1');
     for (const chip of chips) expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.queryByText('Any')).toBeNull();
     expect(
@@ -187,7 +193,7 @@ describe('rows', () => {
 
   it('shows no chips for a group chat without its post, and the muted icon for a muted room', async () => {
     renderMessages({ allChatRoomsPage: roomsPage([{ ...beaconRoom('b1'), beacon: null, muted: true }]) });
-    await waitFor(() => expect(screen.getByText('Room b1')).toBeTruthy());
+    await shown('Room b1');
     expect(screen.UNSAFE_root.findAll((node) => node.props.size === 18)).toHaveLength(0);
     expect(screen.getByTestId('chatroom-item-muted')).toBeTruthy();
   });
@@ -197,11 +203,12 @@ describe('refreshing and paging', () => {
   const list = () => screen.getByTestId('messages-list');
 
   it('refreshes the rooms and the pending count together and ends the indicator when one fails', async () => {
+    const warn = logSpy('warn');
     let roomCalls = 0;
     const { sent } = renderMessages({
       allChatRoomsPage: () => (++roomCalls === 1 ? roomsPage([privateRoom('d1')]) : new Error('offline')),
     });
-    await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+    await shown('Room d1');
     await act(async () => list().props.refreshControl.props.onRefresh());
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     const asked = sent.map((op) => op.operationName).filter((name) => name !== 'user');
@@ -212,6 +219,7 @@ describe('refreshing and paging', () => {
       'pendingChatRoomCount',
     ]);
     expect(screen.getByText('Room d1')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Failed to load chat rooms: offline');
   });
 
   it('asks for the next rooms only while there are more', async () => {
@@ -221,9 +229,9 @@ describe('refreshing and paging', () => {
           ? roomsPage([privateRoom('d1')], true, 'c1')
           : roomsPage([privateRoom('d2')]),
     });
-    await waitFor(() => expect(screen.getByText('Room d1')).toBeTruthy());
+    await shown('Room d1');
     await act(async () => list().props.onEndReached());
-    await waitFor(() => expect(screen.getByText('Room d2')).toBeTruthy());
+    await shown('Room d2');
     await act(async () => list().props.onEndReached());
     expect(
       sent.filter((op) => op.operationName === 'allChatRoomsPage').map((op) => op.variables.after),

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { PENDING_CHAT_ROOM_COUNT, pendingVariables } from '../../core/chat/pendingChatRooms';
 import { installShortRelativeTime } from '../../core/time';
 import { privateRoom } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import PendingChatrooms from './PendingChatrooms';
 
@@ -28,7 +28,7 @@ function open(count: number, rooms = [privateRoom('dm-1'), privateRoom('dm-2')])
   const view = renderScreen(PendingChatrooms, {
     client: test.client,
     name: 'PendingChatrooms',
-    otherRoutes: ['Messages', 'Chatroom'],
+    elsewhere: ['Messages', 'Chatroom'],
   });
   return { ...test, ...view };
 }
@@ -36,29 +36,29 @@ function open(count: number, rooms = [privateRoom('dm-1'), privateRoom('dm-2')])
 describe('PendingChatrooms', () => {
   it('goes straight back to Messages when nothing is pending', async () => {
     open(0, []);
-    expect(await screen.findByText('Messages {}')).toBeTruthy();
+    expect(await screen.findByText('at Messages')).toBeTruthy();
   });
 
   it('opens requests in pending mode; coming back after the count fell to 0 lands on Messages', async () => {
     const { client, navigation } = open(2);
     fireEvent.press(await screen.findByRole('button', { name: /^Room dm-1/ }));
     expect(
-      await screen.findByText('Chatroom {"channelId":"ch-dm-1","hostId":"dm-1","pending":true}'),
+      await screen.findByText('at Chatroom {"channelId":"ch-dm-1","hostId":"dm-1","pending":true}'),
     ).toBeTruthy();
     // Answered in the chat room: the count drops while the list is not focused, and nothing moves yet.
     setCount(client, 0);
-    expect(screen.queryByText('Messages {}')).toBeNull();
+    expect(screen.queryByText('at Messages')).toBeNull();
     act(() => navigation.goBack());
-    expect(await screen.findByText('Messages {}')).toBeTruthy();
+    expect(await screen.findByText('at Messages')).toBeTruthy();
   });
 
   it('leaves for Messages when the count drops to 0 while the list is shown', async () => {
     const { client } = open(2);
     expect(await screen.findByRole('button', { name: /^Room dm-2/ })).toBeTruthy();
     setCount(client, 1);
-    expect(screen.queryByText('Messages {}')).toBeNull();
+    expect(screen.queryByText('at Messages')).toBeNull();
     setCount(client, 0);
-    expect(await screen.findByText('Messages {}')).toBeTruthy();
+    expect(await screen.findByText('at Messages')).toBeTruthy();
   });
 
   it('refreshes the rooms but not the count, and stops the indicator when done', async () => {

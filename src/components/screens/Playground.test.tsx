@@ -1,15 +1,8 @@
 import '../../core/i18n/i18n';
 
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { SheetHost } from '../../../test-support/sheets';
 import { config } from '../../core/config';
 import { i18n } from '../../core/i18n/i18n';
 import { clock } from '../../core/session/clock';
@@ -18,29 +11,24 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { createFakeDeviceInfo } from '../../../test-support/fakes/deviceInfo';
 import Playground from './Playground';
 import { logSpy } from '../../../test-support/logLines';
+import { renderScreen } from '../../../test-support/renderScreen';
 
 const NOW = Date.parse('2025-05-01T10:00:00.000Z');
 let now = NOW;
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 
 function StandIn() {
   return <Text>Stand-in</Text>;
 }
 
 function renderGallery() {
-  return render(
-    <SheetHost>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Playground" component={Playground} />
-          <Stack.Screen name="ModalTest" component={StandIn} />
-          <Stack.Screen name="AppFeedback" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SheetHost>,
-  );
+  const view = renderScreen(Playground, {
+    name: 'Playground',
+    elsewhere: { ModalTest: StandIn, AppFeedback: StandIn },
+  });
+  navigationRef = view.navigation;
+  return view;
 }
 
 function cookieStore(get: CookieService['get']): CookieService {

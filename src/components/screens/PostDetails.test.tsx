@@ -1,19 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logEventsTo } from '../../../test-support/analyticsLog';
 import { beaconRoom, privateRoom, roomsPage, user } from '../../../test-support/fixtures';
 import { feedPage, post } from '../../../test-support/lfgFixtures';
-import { openSheet, SheetHost } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
+import { openSheet } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { ALL_CHAT_ROOMS_PAGE, firstPageVariables } from '../../core/chat/allChatRoomsPage';
 import { returnToExistingRoutes } from '../../core/navigation/stackRouter';
@@ -26,13 +18,7 @@ import { logSpy } from '../../../test-support/logLines';
 
 installShortRelativeTime();
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function Placeholder() {
-  const route = useRoute();
-  return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 
 const ownPost = (extra: Record<string, unknown> = {}) => ({
   ...post('b1', 'u1', 'h1'),
@@ -71,21 +57,14 @@ function renderDetails(answers: Answers, seed?: (client: ApolloClient) => void) 
     ...answers,
   });
   seed?.(test.client);
-  render(
-    <ApolloProvider client={test.client}>
-      <SheetHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator UNSTABLE_router={returnToExistingRoutes}>
-            <Stack.Screen name="Dashboard" component={Placeholder} />
-            <Stack.Screen name="PostDetails" component={PostDetails} />
-            <Stack.Screen name="Chatroom" component={Placeholder} />
-            <Stack.Screen name="FilterResults" component={Placeholder} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
-  act(() => navigationRef.navigate('PostDetails', { id: 'b1' }));
+  navigationRef = renderScreen(PostDetails, {
+    client: test.client,
+    name: 'PostDetails',
+    params: { id: 'b1' },
+    below: ['Dashboard'],
+    elsewhere: ['Chatroom', 'FilterResults'],
+    router: returnToExistingRoutes,
+  }).navigation;
   return test;
 }
 
@@ -202,7 +181,7 @@ describe('bump', () => {
   });
 
   it('sends once when the bar and the options sheet are both pressed', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logSpy('warn');
     const { sentNames } = renderDetails({ beacon: { beacon: ownPost() }, bumpBeacon: new Error('offline') });
     const bar = await screen.findByRole('button', { name: 'Bump Post' });
     await openSheet(

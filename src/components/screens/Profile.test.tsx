@@ -8,7 +8,7 @@ import { installShortRelativeTime } from '../../core/time';
 import { headerAnimation } from '../../features/account/AnimatedHeader';
 import { MESSAGE_FAILED_TITLE } from '../../features/account/OtherProfileActions';
 import { post } from '../../../test-support/lfgFixtures';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { layoutAll } from '../../../test-support/layout';
 import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createAsyncTestClient } from '../../../test-support/asyncTestClient';
@@ -61,7 +61,7 @@ function open(
     client: test.client,
     name: options.route ?? 'OtherProfile',
     params: { userId: options.userId ?? user.id },
-    otherRoutes: ['Chatroom', 'Report', 'EditProfile', 'Settings'],
+    elsewhere: ['Chatroom', 'Report', 'EditProfile', 'Settings'],
   });
   return { ...test, ...view };
 }
@@ -153,9 +153,12 @@ describe('Profile', () => {
     expect(screen.getByText('Posts')).toBeTruthy();
     expect(screen.getByTestId('profile-bio')).toBeTruthy();
     expect(screen.getAllByTestId('profile-ad')).toHaveLength(2);
+    // The list's next batch lands before the screen goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 
   it('asks for the profile and the posts again on a pull, and stops the indicator when both end', async () => {
+    const warn = logSpy('warn');
     let calls = 0;
     const { sentNames } = open({
       answers: {
@@ -173,6 +176,7 @@ describe('Profile', () => {
     expect(sentNames().filter((name) => name === 'profile')).toHaveLength(2);
     expect(sentNames().filter((name) => name === 'ownedBeacons')).toHaveLength(2);
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+    expect(warn).toHaveBeenCalledWith('Failed to load posts: offline');
   });
 
   it('shows a user the cache already holds at once, with the posts spinner until the posts answer', async () => {
@@ -310,7 +314,7 @@ describe('Profile', () => {
     await screen.findByTestId('profile-name');
     await act(async () => fireEvent.press(screen.getAllByLabelText('Message')[0]!));
     expect(
-      await screen.findByText('Chatroom {"channelId":"c9","hostId":"dm-9","pending":false}'),
+      await screen.findByText('at Chatroom {"channelId":"c9","hostId":"dm-9","pending":false}'),
     ).toBeTruthy();
     expect(sent.find((op) => op.operationName === 'openPrivateChat')?.variables).toEqual({ userId: 'u3' });
     await waitFor(() =>
@@ -344,6 +348,6 @@ describe('Profile', () => {
     await openSheet(() => fireEvent.press(screen.getAllByLabelText('Message')[0]!), MESSAGE_FAILED_TITLE);
     expect(error).toHaveBeenCalledWith('Failed to open private chat', expect.any(Error));
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText(/^Chatroom/)).toBeNull();
+    expect(screen.queryByText(/^at Chatroom/)).toBeNull();
   });
 });

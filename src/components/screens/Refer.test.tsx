@@ -1,10 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useStartSession } from '../../core/session/startSession';
@@ -15,13 +9,13 @@ import {
 } from '../../platform/notificationPermissions';
 import Refer from './Refer';
 import { logSpy } from '../../../test-support/logLines';
+import { renderScreen } from '../../../test-support/renderScreen';
 
 jest.mock('../../core/session/startSession', () => ({ useStartSession: jest.fn() }));
 
 const { NOT_DETERMINED, DENIED, AUTHORIZED, PROVISIONAL } = NotificationAuthorizationStatus;
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 
 function Home() {
   return <Text>Home screen</Text>;
@@ -29,27 +23,23 @@ function Home() {
 
 /** The push screen as the only route of the stack. */
 function renderAlone(status: NotificationAuthorizationStatus) {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="EnablePush" component={Refer as never} initialParams={{ status }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(Refer as never, {
+    name: 'EnablePush',
+    params: { status },
+    options: { headerShown: false },
+  });
+  navigationRef = view.navigation;
+  return view;
 }
 
 /** Opens the push screen above "Home", the way the prompt does. */
 async function openRefer(status: NotificationAuthorizationStatus) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="EnablePush" component={Refer as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('EnablePush', { status }));
+  navigationRef = renderScreen(Refer as never, {
+    name: 'EnablePush',
+    params: { status },
+    options: { headerShown: false },
+    below: { Home },
+  }).navigation;
   await screen.findByText('Push Notifications');
 }
 

@@ -12,7 +12,7 @@ import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { followedHubs } from '../../../test-support/lfgFixtures';
 import { openSheet } from '../../../test-support/sheets';
 import { authUser, realtimeAnswers, storedStep } from '../../../test-support/signInFixtures';
-import { renderInStack } from '../../../test-support/stackScreens';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import Register from './Register';
 import { captureLog, logSpy } from '../../../test-support/logLines';
@@ -37,7 +37,12 @@ function renderRegister(answers: Record<string, unknown> = {}) {
   const test = createTestClient(
     Object.fromEntries(Object.entries(all).map(([name, answer]) => [name, logged(name, answer)])),
   );
-  const view = renderInStack(test.client, { name: 'Register', component: Register }, ['Welcome'], ['Login']);
+  const view = renderScreen(Register, {
+    client: test.client,
+    name: 'Register',
+    below: ['Welcome'],
+    elsewhere: ['Login'],
+  });
   return { ...test, ...view };
 }
 
@@ -117,6 +122,8 @@ describe('Register', () => {
     if (sendsRequest) {
       press();
       await waitFor(() => expect(sent[0]?.variables.password).toBe(password));
+      // The sign-up runs to its end before the screen goes.
+      await waitFor(async () => expect(await storedStep()).toBe(OnboardingStep.SETUP_PROFILE));
     } else {
       await openSheet(press, INVALID);
       expect(
@@ -175,7 +182,7 @@ describe('Register', () => {
       ),
     );
     const client = createClient({ fetch: fetch as unknown as typeof globalThis.fetch, version: '1.0.0' });
-    renderInStack(client, { name: 'Register', component: Register }, ['Welcome'], ['Login']);
+    renderScreen(Register, { client, name: 'Register', below: ['Welcome'], elsewhere: ['Login'] });
     type('rookie@pelmarond.dev', 'opensesame');
     await openSheet(press, FAILED);
 

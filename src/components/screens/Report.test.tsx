@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import Report from './Report';
 import { logged, logSpy } from '../../../test-support/logLines';
@@ -31,11 +31,11 @@ const userReply = {
 
 function open(params: object, answers: Record<string, unknown> = {}) {
   const test = createTestClient({ createPostReport: postReply, createProfileReport: userReply, ...answers });
-  const view = renderScreen(Report, { client: test.client, name: 'Report', params });
+  const view = renderScreen(Report, { client: test.client, name: 'Report', params, below: ['Start'] });
   return { ...test, ...view };
 }
 
-const closed = () => waitFor(() => expect(screen.getByText(/^Start/)).toBeTruthy());
+const closed = () => waitFor(() => expect(screen.getByText('at Start')).toBeTruthy());
 
 beforeEach(() => {
   logSpy('error');
@@ -84,7 +84,7 @@ describe('Report', () => {
     await waitFor(() =>
       expect(logged('error')).toHaveBeenCalledWith('Failed to report user ', expect.any(Error)),
     );
-    expect(screen.queryByText(/^Start/)).toBeNull();
+    expect(screen.queryByText('at Start')).toBeNull();
     expect(screen.getByLabelText('Description').props.value).toBe('Harassment in DMs');
     await waitFor(() => expect(screen.getByText('Submit Report')).toBeTruthy());
     fireEvent.press(screen.getByText('Submit Report'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { renderInStack } from '../../../test-support/stackScreens';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import { config } from '../../core/config';
 import { setCachedUser } from '../../core/session/sessionStore';
@@ -35,12 +35,12 @@ const ROWS = [
 
 function renderSettings() {
   const { client } = createTestClient();
-  return renderInStack(
+  return renderScreen(Settings, {
     client,
-    { name: 'Settings', component: Settings },
-    ['Home'],
-    ['ChangePassword', 'BlockedUsers', 'DeleteAccount'],
-  );
+    name: 'Settings',
+    below: ['Home'],
+    elsewhere: ['ChangePassword', 'BlockedUsers', 'DeleteAccount'],
+  });
 }
 
 const glyph = (name: string) =>
@@ -113,8 +113,8 @@ describe('Settings', () => {
     ['copies the link without a share sheet, and says so', undefined, 'Link Copied'],
     ['says so when the link cannot be made', new Error('offline'), 'Invite Failed'],
   ])('Invite %s', async (_, buildFailure, title) => {
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('info');
+    logSpy('error');
     dynamicLinks.set({
       ...localDynamicLinks,
       buildShortLink: () =>

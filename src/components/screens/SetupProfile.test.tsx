@@ -10,7 +10,7 @@ import { createFakeImageResizer } from '../../../test-support/fakes/imageResizer
 import { imagePicker } from '../../platform/imagePicker';
 import { imageResizer } from '../../platform/imageResizer';
 import { authUser, storedStep } from '../../../test-support/signInFixtures';
-import { renderInStack } from '../../../test-support/stackScreens';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { createTestClient } from '../../../test-support/testClient';
 import SetupProfile from './SetupProfile';
 import { logSpy } from '../../../test-support/logLines';
@@ -23,7 +23,7 @@ let storage: ReturnType<typeof createFakeCloudStorage>;
 
 function renderSetup(updateAnswer: unknown = { updateProfileInformation: authUser('u5', 'Rookie') }) {
   const test = createTestClient({ updateProfileInformation: updateAnswer });
-  renderInStack(test.client, { name: 'SetupProfile', component: SetupProfile }, ['Welcome']);
+  renderScreen(SetupProfile, { client: test.client, name: 'SetupProfile', below: ['Welcome'] });
   const sent = () => test.sent.map(({ operationName, variables }) => [operationName, variables]);
   return { sent };
 }

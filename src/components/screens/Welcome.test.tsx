@@ -1,13 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { returnToExistingRoutes } from '../../core/navigation/stackRouter';
 import { setAuthenticated, setCachedUser, USER_KEY } from '../../core/session/sessionStore';
@@ -16,33 +8,19 @@ import { amplitude } from '../../platform/amplitude';
 import { createFakeInAppMessaging } from '../../../test-support/fakes/inAppMessaging';
 import { createFakeAmplitude } from '../../../test-support/fakes/startup';
 import { inAppMessaging } from '../../platform/inAppMessaging';
-import { SheetHost } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
 import Welcome from './Welcome';
 import { logSpy } from '../../../test-support/logLines';
-
-const Stack = createNativeStackNavigator();
-
-function Placeholder() {
-  return <Text>{`at ${useRoute().name}`}</Text>;
-}
 
 let messaging: ReturnType<typeof createFakeInAppMessaging>;
 let analytics: ReturnType<typeof createFakeAmplitude>;
 
 function renderWelcome() {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <SheetHost>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator UNSTABLE_router={returnToExistingRoutes}>
-          <Stack.Screen name="Welcome" component={Welcome} />
-          {['Login', 'Register', 'SetupProfile', 'AddGame'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Placeholder} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SheetHost>,
-  );
+  const { navigation } = renderScreen(Welcome, {
+    name: 'Welcome',
+    elsewhere: ['Login', 'Register', 'SetupProfile', 'AddGame'],
+    router: returnToExistingRoutes,
+  });
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { navigation, routes };
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createTestClient } from '../../../test-support/testClient';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { setCachedUser } from '../../core/session/sessionStore';
 import AddGame from './AddGame';
 import BlockedUsers from './BlockedUsers';
@@ -16,6 +16,7 @@ import Messages from './Messages';
 import PendingChatrooms from './PendingChatrooms';
 import PostDetails from './PostDetails';
 import Profile from './Profile';
+import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('../../core/prompts/usePromptPush', () => ({ usePromptPush: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
@@ -34,7 +35,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 beforeEach(() => {
   setCachedUser({ id: 'u1' });
   for (const level of ['info', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+    logSpy(level);
   }
 });
 afterEach(() => {

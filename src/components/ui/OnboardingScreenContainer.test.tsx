@@ -1,16 +1,8 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderScreen } from '../../../test-support/renderScreen';
 import { OnboardingScreenContainer } from './OnboardingScreenContainer';
-
-const Stack = createNativeStackNavigator();
 
 function First() {
   return (
@@ -35,17 +27,11 @@ function SecondWithoutBack() {
 }
 
 function renderStack() {
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={Second} />
-        <Stack.Screen name="SecondWithoutBack" component={SecondWithoutBack} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
+  return renderScreen(First, {
+    name: 'First',
+    options: { headerShown: false },
+    elsewhere: { Second, SecondWithoutBack },
+  }).navigation;
 }
 
 describe('OnboardingScreenContainer', () => {
@@ -57,15 +43,15 @@ describe('OnboardingScreenContainer', () => {
 
   it('shows the back button when pushed, and it returns to the screen below', async () => {
     const navigation = renderStack();
-    act(() => navigation.current?.navigate('Second'));
+    act(() => navigation.navigate('Second'));
     await waitFor(() => expect(screen.getByText('second')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('First'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('First'));
   });
 
   it('keeps the back button away with showBack false, even when it could go back', async () => {
     const navigation = renderStack();
-    act(() => navigation.current?.navigate('SecondWithoutBack'));
+    act(() => navigation.navigate('SecondWithoutBack'));
     await waitFor(() => expect(screen.getByText('no back')).toBeTruthy());
     expect(screen.queryByLabelText('Back')).toBeNull();
   });

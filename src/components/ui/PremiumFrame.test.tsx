@@ -1,18 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg from 'react-native-svg';
+import { View } from 'react-native';
+import { LinearGradient, Path } from 'react-native-svg';
 
 import { PremiumFrame } from './PremiumFrame';
 
 describe('PremiumFrame', () => {
-  it('draws at 113 by 113 unless the caller sizes it', () => {
-    render(<PremiumFrame />);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
-      width: 113,
-      height: 113,
-      viewBox: '0 0 113 113',
-      fill: 'none',
-    });
-    render(<PremiumFrame width="100%" height="100%" />);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: '100%', height: '100%' });
+  // On the web every SVG of the page shares one id space: two frames with the same gradient ids would paint
+  // each other's rings.
+  it('gives every drawing its own gradient ids, and each ring the ids of its own drawing', () => {
+    render(
+      <View>
+        <PremiumFrame />
+        <PremiumFrame />
+      </View>,
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((node) => node.props.id as string);
+    expect(new Set(ids).size).toBe(4);
+    const fills = screen.UNSAFE_getAllByType(Path).map((node) => node.props.fill as string);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
   });
 });

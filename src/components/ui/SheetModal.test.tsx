@@ -1,9 +1,3 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -12,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { layoutOne } from '../../../test-support/layout';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { openSheet, SheetHost as Host, sheetClosed } from '../../../test-support/sheets';
 import { SheetModal, type SheetHandle } from './SheetModal';
 
@@ -56,9 +51,7 @@ describe('SheetModal', () => {
   });
 
   it('closes itself when its screen loses focus and stays closed on return', async () => {
-    const Stack = createNativeStackNavigator();
     const sheet = createRef<SheetHandle>();
-    const navigation = createRef<NavigationContainerRef<ParamListBase>>();
     const onDismiss = jest.fn();
     function Owner() {
       return (
@@ -70,23 +63,14 @@ describe('SheetModal', () => {
         </View>
       );
     }
-    render(
-      <Host>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="Owner" component={Owner} />
-            <Stack.Screen name="Next" component={NextScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Host>,
-    );
+    const { navigation } = renderScreen(Owner, { name: 'Owner', elsewhere: { Next: NextScreen } });
     await openSheet(() => sheet.current?.present(), 'Sheet body');
 
-    act(() => navigation.current?.navigate('Next'));
+    act(() => navigation.navigate('Next'));
     await sheetClosed('Sheet body');
     expect(onDismiss).toHaveBeenCalledTimes(1);
 
-    act(() => navigation.current?.goBack());
+    act(() => navigation.goBack());
     await waitFor(() => expect(screen.getByText('Owner screen')).toBeTruthy());
     expect(screen.queryByText('Sheet body')).toBeNull();
   });
@@ -96,9 +80,7 @@ describe('SheetModal', () => {
     ['a dismiss by its owner', false],
     ['a trip to another screen', true],
   ])('opens after %s while it was closed', async (_, leaveScreen) => {
-    const Stack = createNativeStackNavigator();
     const sheet = createRef<SheetHandle>();
-    const navigation = createRef<NavigationContainerRef<ParamListBase>>();
     function Owner() {
       return (
         <SheetModal ref={sheet}>
@@ -106,22 +88,13 @@ describe('SheetModal', () => {
         </SheetModal>
       );
     }
-    render(
-      <Host>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="Owner" component={Owner} />
-            <Stack.Screen name="Next" component={NextScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Host>,
-    );
+    const { navigation } = renderScreen(Owner, { name: 'Owner', elsewhere: { Next: NextScreen } });
     await waitFor(() => expect(sheet.current).toBeTruthy());
     if (leaveScreen) {
-      act(() => navigation.current?.navigate('Next'));
+      act(() => navigation.navigate('Next'));
       await waitFor(() => expect(screen.getByText('Next screen')).toBeTruthy());
-      act(() => navigation.current?.goBack());
-      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Owner'));
+      act(() => navigation.goBack());
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Owner'));
     } else {
       act(() => sheet.current?.dismiss());
     }

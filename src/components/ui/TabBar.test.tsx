@@ -1,14 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderScreen } from '../../../test-support/renderScreen';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator();
@@ -27,35 +21,32 @@ interface Setup {
 }
 
 function renderTabs({ badge, onDashboardPress, onMessagesPress, onMessagesLongPress }: Setup = {}) {
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigation}>
-        <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
-          <Tabs.Screen
-            name="Dashboard"
-            component={Dashboard}
-            options={{ tabBarIcon: ({ color, focused }) => <Text>{`home ${color} ${focused}`}</Text> }}
-            listeners={{ tabPress: (e) => onDashboardPress?.(e) }}
-          />
-          <Tabs.Screen
-            name="Messages"
-            component={Messages}
-            options={{
-              tabBarBadge: badge,
-              tabBarActiveTintColor: '#ffffff',
-              tabBarIcon: ({ color, size }) => <Text>{`chat ${color} ${size}`}</Text>,
-            }}
-            listeners={{ tabPress: (e) => onMessagesPress?.(e), tabLongPress: () => onMessagesLongPress?.() }}
-          />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  return navigation;
+  function Home() {
+    return (
+      <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+        <Tabs.Screen
+          name="Dashboard"
+          component={Dashboard}
+          options={{ tabBarIcon: ({ color, focused }) => <Text>{`home ${color} ${focused}`}</Text> }}
+          listeners={{ tabPress: (e) => onDashboardPress?.(e) }}
+        />
+        <Tabs.Screen
+          name="Messages"
+          component={Messages}
+          options={{
+            tabBarBadge: badge,
+            tabBarActiveTintColor: '#ffffff',
+            tabBarIcon: ({ color, size }) => <Text>{`chat ${color} ${size}`}</Text>,
+          }}
+          listeners={{ tabPress: (e) => onMessagesPress?.(e), tabLongPress: () => onMessagesLongPress?.() }}
+        />
+      </Tabs.Navigator>
+    );
+  }
+  return renderScreen(Home, { name: 'Home', options: { headerShown: false } }).navigation;
 }
 
-const current = (navigation: ReturnType<typeof renderTabs>) => navigation.current?.getCurrentRoute()?.name;
+const current = (navigation: ReturnType<typeof renderTabs>) => navigation.getCurrentRoute()?.name;
 
 describe('TabBar', () => {
   it.each([

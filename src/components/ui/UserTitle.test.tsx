@@ -1,17 +1,9 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { renderScreen } from '../../../test-support/renderScreen';
 import { isViewer, setCachedUser } from '../../core/session/sessionStore';
 import { UserTitle } from './UserTitle';
-
-const Stack = createNativeStackNavigator();
 
 function Profile() {
   return <Text>own profile</Text>;
@@ -31,22 +23,12 @@ function OtherProfile() {
 }
 
 function renderApp() {
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Details">
-        <Stack.Screen name="Profile" component={Profile} />
-        <Stack.Screen name="Details" component={Details} />
-        <Stack.Screen name="OtherProfile" component={OtherProfile} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
+  return renderScreen(Details, { name: 'Details', elsewhere: { Profile, OtherProfile } }).navigation;
 }
 
 const avatars = () => screen.getAllByRole('button', { name: /'s profile$/ });
 const routes = (navigation: ReturnType<typeof renderApp>) =>
-  navigation.current?.getRootState()?.routes.map((route) => [route.name, route.params]);
+  navigation.getRootState()?.routes.map((route) => [route.name, route.params]);
 
 afterEach(() => setCachedUser(undefined));
 
@@ -55,8 +37,8 @@ describe('UserTitle', () => {
     setCachedUser({ id: 'u1' });
     const navigation = renderApp();
     fireEvent.press(avatars()[0]!);
-    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Profile'));
-    expect(navigation.current?.getCurrentRoute()?.params).toEqual({ userId: 'u1' });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Profile'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ userId: 'u1' });
   });
 
   it('pushes OtherProfile for anyone else, again on top of a profile', async () => {
@@ -78,7 +60,7 @@ describe('UserTitle', () => {
     const navigation = renderApp();
     act(() => setCachedUser({ id: 'u2' }));
     fireEvent.press(avatars()[1]!);
-    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Profile'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Profile'));
   });
 
   it.each([

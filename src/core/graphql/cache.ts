@@ -90,7 +90,9 @@ const listAppend: FieldPolicy<Item[], Item[]>['merge'] = (existing, incoming, { 
  */
 function pageAppend(listField: string): FieldMergeFunction<Page, Page> {
   return (existing, incoming, { cache }) => {
-    if (!existing || !isRecord(incoming)) return incoming ?? existing;
+    // A first answer of null is stored as it is, so that reading the query back finds its field.
+    if (!existing) return incoming;
+    if (!isRecord(incoming)) return incoming ?? existing;
     const merged: Page = { ...existing };
     const list = asList(incoming[listField]);
     if (list) merged[listField] = appendNew(asList(existing[listField]) ?? [], list, identifier(cache));
@@ -180,7 +182,8 @@ const messagePageMerge: FieldMergeFunction<Page, Page> = (existing, incoming, op
 
 /** `chatRoomsV2`: overlay the `chatRooms` record, append its unseen rooms and take its `pageInfo`. */
 const roomPageAppend: FieldPolicy<Page, Page>['merge'] = (existing, incoming, { cache }) => {
-  if (!existing || !isRecord(incoming)) return incoming ?? existing;
+  if (!existing) return incoming;
+  if (!isRecord(incoming)) return incoming ?? existing;
   const next = incoming.chatRooms;
   if (!isRecord(next)) return existing;
   const stored = isRecord(existing.chatRooms) ? existing.chatRooms : {};
@@ -320,15 +323,17 @@ export const typePolicies: TypePolicies = {
       // Plain replacement, said out loud so that a shorter answer after an unblock raises no data-loss warning.
       blockedUsers: { merge: false },
       userBlacklist: { merge: false },
+      followedHubs: { merge: false },
       chatRoomsV2: { keyArgs: false, merge: roomPageAppend },
     },
   },
   // Every chat-room kind inherits this through the possible-types table.
   ChatRoom: { keyFields: ['hostId'] },
   Platform: { keyFields: ['name'] },
-  HubViewer: { keyFields: false },
-  BeaconViewer: { keyFields: false },
-  UserViewer: { keyFields: false },
+  // The viewer's side of a hub, post or user: an answer that asks for fewer of its fields adds to the held ones.
+  HubViewer: { keyFields: false, merge: true },
+  BeaconViewer: { keyFields: false, merge: true },
+  UserViewer: { keyFields: false, merge: true },
   GamePreference: { keyFields: false },
   Message: { fields: { message: { read: noticeText } } },
 };

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { anyFailedEmpty, failedEmpty, retryFailed, useLoadFailureLog } from './loadState';
+import { logSpy } from '../../../test-support/logLines';
 
 const failure = new Error('offline');
 
@@ -36,7 +37,7 @@ describe('retryFailed', () => {
 
 describe('useLoadFailureLog', () => {
   it('writes one line per error, with its message alone', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logSpy('warn');
     const { rerender } = renderHook(
       ({ error }: { error?: Error }) => useLoadFailureLog('Failed to load rooms', error),
       {

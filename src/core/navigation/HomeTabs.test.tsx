@@ -45,7 +45,8 @@ const rooms = (...unread: number[]) => ({
   },
 });
 
-// The tab screens are real; their own requests get no answer here.
+// The tab screens are real; their own requests get no answer here. The tab navigator under test goes straight
+// into a container, as in the app, rather than into the screen harness's stack.
 function renderTabs() {
   return render(
     <SheetHost>

@@ -92,7 +92,8 @@ function storeStep(step: OnboardingStep) {
   return AsyncStorage.setItem('@pelmarond/user', JSON.stringify({ authenticated: step, user: { id: 'u1' } }));
 }
 
-// The screens are real; their requests get no answer here (routing is what this file is about).
+// The screens are real; their requests get no answer here (routing is what this file is about). The app's
+// own navigators go straight into a container here, as in the app, rather than into the screen harness's stack.
 function routerTree(client = createTestClient().client) {
   return (
     <SheetHost>

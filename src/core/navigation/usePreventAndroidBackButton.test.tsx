@@ -1,16 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent, Platform, Text } from 'react-native';
 
+import { renderScreen } from '../../../test-support/renderScreen';
 import { usePreventAndroidBackButton } from './usePreventAndroidBackButton';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 
 function Guarded() {
   usePreventAndroidBackButton();
@@ -22,14 +16,9 @@ function Other() {
 }
 
 function renderStack() {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Guarded" component={Guarded} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(Guarded, { name: 'Guarded', elsewhere: { Other } });
+  navigationRef = view.navigation;
+  return view;
 }
 
 /** The back-button listeners registered right now; the navigation container keeps one of its own. */

@@ -1,11 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 
@@ -19,14 +13,14 @@ import { clock } from '../session/clock';
 import { PUSH_PROMPT_KEY } from '../session/sessionStore';
 import { usePromptPush } from './usePromptPush';
 import { logSpy } from '../../../test-support/logLines';
+import { renderScreen } from '../../../test-support/renderScreen';
 
 const { NOT_DETERMINED, DENIED, AUTHORIZED, PROVISIONAL } = NotificationAuthorizationStatus;
 const DAY = 86_400_000;
 const NOW = Date.parse('2025-05-01T10:00:00.000Z');
 let now = NOW;
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 const seenPrompts: unknown[] = [];
 
 /** A tab that prompts on focus (the feed, Messages) or only when told (the chat options after an unmute). */
@@ -51,15 +45,13 @@ function PushStandIn() {
 }
 
 function renderCaller(onFocus?: boolean) {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home">{() => <Caller onFocus={onFocus} />}</Stack.Screen>
-        <Stack.Screen name="EnablePush" component={PushStandIn} />
-        <Stack.Screen name="Other" component={PushStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const Home = () => <Caller onFocus={onFocus} />;
+  const view = renderScreen(Home, {
+    name: 'Home',
+    elsewhere: { EnablePush: PushStandIn, Other: PushStandIn },
+  });
+  navigationRef = view.navigation;
+  return view;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -11,7 +11,7 @@ import { setCachedUser } from '../../core/session/sessionStore';
 import { createFakeNotificationPermissions } from '../../../test-support/fakes/notificationPermissions';
 import { notificationPermissions } from '../../platform/notificationPermissions';
 import { beaconRoom, clanRoom, privateRoom, roomsPage } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/screenHarness';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient, type Answer } from '../../../test-support/testClient';
 import { ChatOptionsModal } from './ChatOptionsModal';
@@ -47,7 +47,7 @@ function mount(room: ChatRoomRecord | null, answers: Record<string, Answer> = {}
     const { data } = useChatroom(room?.hostId);
     return <ChatOptionsModal ref={sheet} data={room ? data?.chatRoom : null} onRemoved={onRemoved} />;
   }
-  const view = renderScreen(Host, { client, otherRoutes: ['PostDetails', 'OtherProfile'] });
+  const view = renderScreen(Host, { client, elsewhere: ['PostDetails', 'OtherProfile', 'EnablePush'] });
   return { ...view, client, sent, sheet };
 }
 
@@ -80,8 +80,8 @@ describe('rows', () => {
   });
 
   it.each([
-    ['View Full Post', beaconRoom('b1'), 'PostDetails {"id":"b1"}'],
-    ['View Profile', privateRoom('d1'), 'OtherProfile {"userId":"u2"}'],
+    ['View Full Post', beaconRoom('b1'), 'at PostDetails {"id":"b1"}'],
+    ['View Profile', privateRoom('d1'), 'at OtherProfile {"userId":"u2"}'],
   ])('"%s" closes the sheet and opens its screen', async (row, room, landing) => {
     const { sheet } = mount(asRoom(room));
     await openSheet(() => sheet.current?.present(), row);

@@ -11,13 +11,15 @@ const wrapperFor =
   (client: ApolloClient) =>
   ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
 
+// The cache tells its watchers a tick after the write: the list is in once that tick has run.
 const listing = (client: ApolloClient, ...channelIds: string[]) =>
-  act(() =>
+  act(async () => {
     client.writeQuery({
       query: REALTIME_CHANNELS,
       data: { realtimeChannels: ['private-user@u1', ...channelIds.map((id) => `private-channel@${id}`)] },
-    }),
-  );
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 describe('useRoomClosed', () => {
   it.each([

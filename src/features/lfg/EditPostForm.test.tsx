@@ -1,20 +1,14 @@
 import '../../core/i18n/i18n';
 
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import EditPost from '../../components/screens/EditPost';
 import { amplitude } from '../../platform/amplitude';
 import { logEventsTo } from '../../../test-support/analyticsLog';
 import { choices, game, hubRecord, postRecord } from '../../../test-support/editFixtures';
-import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
+import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { editInitialSelections } from './EditPostForm';
 import type { GamePreference } from './hubFields';
@@ -89,8 +83,7 @@ describe('editInitialSelections', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 function Details() {
@@ -101,19 +94,12 @@ type Answers = Parameters<typeof createTestClient>[0];
 
 function renderEditPost(answers: Answers, post: Record<string, unknown> = postRecord()) {
   const test = createTestClient(answers);
-  render(
-    <ApolloProvider client={test.client}>
-      <SheetHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="PostDetails" component={Details} />
-            <Stack.Screen name="EditPost" component={EditPost} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
-  act(() => navigationRef.navigate('EditPost', { post }));
+  navigationRef = renderScreen(EditPost, {
+    client: test.client,
+    name: 'EditPost',
+    params: { post },
+    below: { PostDetails: Details },
+  }).navigation;
   return test;
 }
 

@@ -1,19 +1,13 @@
 import '../../core/i18n/i18n';
 
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import Filter from '../../components/screens/Filter';
 import { hubRecord, type PreferenceSpec } from '../../../test-support/editFixtures';
-import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
+import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { createTestClient } from '../../../test-support/testClient';
 import { logSpy } from '../../../test-support/logLines';
 
@@ -23,8 +17,7 @@ jest.mock('@gorhom/bottom-sheet', () =>
   ).plainScrollBottomSheet(),
 );
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ReturnType<typeof renderScreen>['navigation'];
 const currentRoute = () => navigationRef.getCurrentRoute();
 
 function Results() {
@@ -53,20 +46,13 @@ type Answers = Parameters<typeof createTestClient>[0];
 
 function renderFilter(answers: Answers, gameHub: unknown) {
   const test = createTestClient({ recommendedGameHubs: { recommendedGameHubs: [] }, ...answers });
-  render(
-    <ApolloProvider client={test.client}>
-      <SheetHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="Dashboard" component={Feed} />
-            <Stack.Screen name="Filter" component={Filter} />
-            <Stack.Screen name="FilterResults" component={Results} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
-  act(() => navigationRef.navigate('Filter', { gameHub }));
+  navigationRef = renderScreen(Filter, {
+    client: test.client,
+    name: 'Filter',
+    params: { gameHub },
+    below: { Dashboard: Feed },
+    elsewhere: { FilterResults: Results },
+  }).navigation;
   return test;
 }
 

@@ -73,7 +73,7 @@ describe('FollowedHubsPicker', () => {
     ['when the list is empty', () => followedHubs()],
     ['after the last tile', () => followedHubs(hub('h1'))],
   ])('offers the "+" tile %s', async (_case, answer) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logSpy('error');
     const { client } = createTestClient({ followedHubs: answer });
     renderPicker(client);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));

@@ -1,13 +1,7 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 
 import { post } from '../../../test-support/lfgFixtures';
+import { renderScreen } from '../../../test-support/renderScreen';
 import { installShortRelativeTime } from '../../core/time';
 import type { Beacon } from './hubFields';
 import { LFGItem } from './LFGItem';
@@ -16,26 +10,15 @@ beforeAll(installShortRelativeTime);
 
 const beacon = (changes: Partial<Beacon> = {}) => ({ ...post('b1'), ...changes });
 
-const Stack = createNativeStackNavigator();
-
 describe('LFGItem', () => {
   it('pushes a new details screen on every press, also over the same post', () => {
-    const navigation = createRef<NavigationContainerRef<ParamListBase>>();
     const Card = () => <LFGItem data={beacon()} />;
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Feed" component={Card} />
-          <Stack.Screen name="PostDetails" component={Card} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const { routes } = renderScreen(Card, { name: 'Feed', elsewhere: { PostDetails: Card } });
     fireEvent.press(screen.getByTestId('lfg-item-b1'));
     const cards = screen.getAllByTestId('lfg-item-b1');
     fireEvent.press(cards[cards.length - 1]!);
 
-    const routes = navigation.current?.getRootState()?.routes;
-    expect(routes?.map((route) => [route.name, route.params])).toEqual([
+    expect(routes()).toEqual([
       ['Feed', undefined],
       ['PostDetails', { id: 'b1' }],
       ['PostDetails', { id: 'b1' }],

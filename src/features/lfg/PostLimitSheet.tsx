@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { AlertModal } from '../../components/ui/AlertModal';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { cooldownText, useTimetoPost } from './useTimetoPost';
+import { isAbortError } from '../../core/aborted';
 import { logger } from '../../core/logger';
 
 export interface PostLimitSheetHandle {
@@ -47,9 +48,10 @@ export function PostLimitSheet({ lfgModuleId, ref }: PostLimitSheetProps) {
   const onDismiss = () => {
     open.current = false;
     if (!lfgModuleId) return;
-    refetch({ moduleId: lfgModuleId }).catch((error: unknown) =>
-      logger.warn('Failed to refresh the posting cooldown', error),
-    );
+    refetch({ moduleId: lfgModuleId }).catch((error: unknown) => {
+      // Leaving the screen drops the refresh; that is no failure.
+      if (!isAbortError(error)) logger.warn('Failed to refresh the posting cooldown', error);
+    });
   };
 
   return (

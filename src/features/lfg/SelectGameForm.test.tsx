@@ -182,6 +182,8 @@ describe('SelectGameForm', () => {
       expect.objectContaining({ id: 'h5' }),
     );
     expect(screen.queryByText('Select Platform')).toBeNull();
+    // The list's next batch lands before the screen goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 
   it('opens the platform sheet for a given hub with several games, once per hub', async () => {

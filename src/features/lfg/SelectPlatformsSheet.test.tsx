@@ -1,20 +1,14 @@
 import '../../core/i18n/i18n';
 
 import { ApolloClient, ApolloLink } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, useRef } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useRef } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
 import { followedHubs, hub } from '../../../test-support/lfgFixtures';
-import { openSheet, SheetHost, sheetClosed } from '../../../test-support/sheets';
+import { renderScreen } from '../../../test-support/renderScreen';
+import { openSheet, sheetClosed } from '../../../test-support/sheets';
 import { Button } from '../../components/ui/Button';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { addListener, FILTERED_GAME, removeListener, USER_AUTH_UPDATED } from '../../core/events';
@@ -63,7 +57,6 @@ function controlledClient() {
   };
 }
 
-const Stack = createNativeStackNavigator();
 let sheetProps: SelectPlatformsSheetProps = {};
 
 const Home = () => <Text>home screen</Text>;
@@ -83,24 +76,16 @@ function Holder() {
 
 function renderSheet(props: SelectPlatformsSheetProps, client = controlledClient()) {
   sheetProps = props;
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  const view = render(
-    <ApolloProvider client={client.client}>
-      <SheetHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="Home">
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="AddNewGame" component={Holder} />
-            <Stack.Screen name="Other" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SheetHost>
-    </ApolloProvider>,
-  );
-  act(() => navigation.current?.navigate('AddNewGame'));
+  const view = renderScreen(Holder, {
+    client: client.client,
+    name: 'AddNewGame',
+    below: { Home },
+    elsewhere: { Other },
+  });
+  const { navigation } = view;
   const rerender = (next: SelectPlatformsSheetProps) => {
     sheetProps = next;
-    act(() => navigation.current?.setParams({ at: Math.random() }));
+    act(() => navigation.setParams({ at: Math.random() }));
   };
   return { ...client, navigation, view, rerender };
 }
@@ -231,16 +216,16 @@ describe('SelectPlatformsSheet', () => {
     fireEvent.press(screen.getByLabelText('PC'));
     fireEvent.press(screen.getByText('Add Game'));
     await first.followAnswers({ followHub: followed(['g1']) });
-    await waitFor(() => expect(first.navigation.current?.getCurrentRoute()?.name).toBe('Home'));
+    await waitFor(() => expect(first.navigation.getCurrentRoute()?.name).toBe('Home'));
     first.view.unmount();
 
     const late = renderSheet({ hub: followed([]), isOnboarding: false });
     await open();
     fireEvent.press(screen.getByLabelText('PC'));
     fireEvent.press(screen.getByText('Add Game'));
-    act(() => late.navigation.current?.navigate('Other'));
+    act(() => late.navigation.navigate('Other'));
     await late.followAnswers({ followHub: followed(['g1']) });
     await waitFor(() => expect(filtered).toHaveLength(2));
-    expect(late.navigation.current?.getCurrentRoute()?.name).toBe('Other');
+    expect(late.navigation.getCurrentRoute()?.name).toBe('Other');
   });
 });

@@ -58,13 +58,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The post's chat, for the same hub and platform as the join's reply. */
+function postRoom() {
+  const room = beaconRoom('b1');
+  return {
+    ...room,
+    beacon: {
+      ...room.beacon,
+      hub: { ...room.beacon.hub, id: 'h1', name: 'Apex' },
+      game: { ...room.beacon.game, platform: { __typename: 'Platform', name: 'PS4', icon: null } },
+    },
+  };
+}
+
 /** A client whose rooms list holds the post's chat and a direct chat. */
-function seeded(overrides: Record<string, unknown> = {}) {
+function seeded(overrides: Record<string, unknown> = {}, room: unknown = postRoom()) {
   const test = createTestClient({ ...answers, ...overrides });
   test.client.writeQuery({
     query: ALL_CHAT_ROOMS_PAGE,
     variables: firstPageVariables,
-    data: roomsPage([beaconRoom('b1'), privateRoom('dm1')]) as never,
+    data: roomsPage([room, privateRoom('dm1')]) as never,
   });
   return test;
 }
@@ -167,16 +180,19 @@ it.each([
   ['join', (r: ReturnType<typeof hooks>) => r.current.join[0]('b1')],
   ['leave', (r: ReturnType<typeof hooks>) => r.current.leave[0]('b1')],
 ])('the first rooms page fetched after a %s joins the loaded pages, never cutting them', async (_, call) => {
-  const { client, sentNames } = seeded({
-    allChatRoomsPage: roomsPage([privateRoom('dm1')], true, 'c1'),
-    // The post's game as the cached room knows it.
-    joinBeacon: {
-      joinBeacon: membership({
-        hub: { __typename: 'Hub', id: 'hub1', name: 'Hub' },
-        game: { __typename: 'Game', id: 'g1', platform: { __typename: 'Platform', name: 'PC' } },
-      }),
+  const { client, sentNames } = seeded(
+    {
+      allChatRoomsPage: roomsPage([privateRoom('dm1')], true, 'c1'),
+      // The post's game as the cached room knows it.
+      joinBeacon: {
+        joinBeacon: membership({
+          hub: { __typename: 'Hub', id: 'hub1', name: 'Hub' },
+          game: { __typename: 'Game', id: 'g1', platform: { __typename: 'Platform', name: 'PC' } },
+        }),
+      },
     },
-  });
+    beaconRoom('b1'),
+  );
   // The Messages list had scrolled to a second page.
   client.writeQuery({
     query: ALL_CHAT_ROOMS_PAGE,

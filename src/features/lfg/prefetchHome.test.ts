@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { USER_KEY } from '../../core/session/sessionStore';
 import { createTestClient } from '../../../test-support/testClient';
 import { prefetchHome } from './prefetchHome';
+import { logSpy } from '../../../test-support/logLines';
 
 const HOME = ['beaconFeedPage', 'followedHubs', 'profile', 'user'];
 
@@ -15,7 +16,7 @@ it.each([
 ])('at start asks for the home feed for %s', async (_, record, expected) => {
   if (record) await AsyncStorage.setItem(USER_KEY, JSON.stringify(record));
   const { client, sent } = createTestClient({});
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logSpy('warn');
   await prefetchHome(client);
   expect(sent.map((op) => op.operationName).sort()).toEqual([...expected].sort());
   // The same variables as the screen's hooks, so that the screen finds the answers under its own keys.
@@ -28,7 +29,7 @@ it.each([
 it('leaves a failed query to the screen, with a line and no rejection', async () => {
   await AsyncStorage.setItem(USER_KEY, JSON.stringify({ authenticated: 4, user: { id: 'u1' } }));
   const { client } = createTestClient({ beaconFeedPage: new Error('offline') });
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = logSpy('warn');
   await expect(prefetchHome(client)).resolves.toBeUndefined();
   expect(warn).toHaveBeenCalledWith('Failed to load the home feed ahead', expect.anything());
 });

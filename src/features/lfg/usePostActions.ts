@@ -5,6 +5,7 @@ import type { SheetHandle } from '../../components/ui/SheetModal';
 import { useMounted } from '../../components/ui/useMounted';
 import { logEvent } from '../../core/analytics/analytics';
 import { AnalyticsEvent, AnalyticsProperty, AnalyticsValue } from '../../core/analytics/events';
+import { isAbortError } from '../../core/aborted';
 import { logger } from '../../core/logger';
 import type { AppParamList } from '../../core/navigation/routes';
 import { lfgModule, type Beacon } from './hubFields';
@@ -90,9 +91,10 @@ export function usePostActions(post: Beacon | undefined, { freeze }: PostActions
       bumpInFlight.current = false;
     }
     if (moduleId) {
-      refetchCooldown({ moduleId }).catch((error: unknown) =>
-        logger.warn('Failed to refresh the posting cooldown', error),
-      );
+      refetchCooldown({ moduleId }).catch((error: unknown) => {
+        // Leaving the screen drops the refresh; that is no failure.
+        if (!isAbortError(error)) logger.warn('Failed to refresh the posting cooldown', error);
+      });
     }
   };
 
