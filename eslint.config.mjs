@@ -93,5 +93,44 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Screens and features draw with the kit, which owns the type scale, the press behaviour and the
+    // spinner size. A different rule from the layers' so neither replaces the other.
+    files: ['src/components/screens/**', 'src/features/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              allowTypeImports: true,
+              importNames: ['Text'],
+              message: "Use Typography's P1–P4 or H1–H6 (components/ui/Typography).",
+            },
+            {
+              name: 'react-native',
+              allowTypeImports: true,
+              importNames: ['TextInput'],
+              message: 'Use FloatingLabelInput, or the plain TextInput of components/ui/TextInput.',
+            },
+            {
+              name: 'react-native',
+              allowTypeImports: true,
+              importNames: ['TouchableOpacity', 'Pressable'],
+              message: 'Use the TouchableOpacity of components/ui/TouchableOpacity (or Button).',
+            },
+            {
+              name: 'react-native',
+              allowTypeImports: true,
+              importNames: ['ActivityIndicator'],
+              message: 'Use Spinner (components/ui/Spinner), which names it and owns its size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

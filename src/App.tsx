@@ -6,13 +6,11 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import vantorelIco from '../assets/icons/fonts/vantorel-ico.ttf';
 import KitPreview from './components/screens/KitPreview';
 import { AppColumn } from './components/ui/AppColumn';
 import { ErrorBoundary } from './components/ui/ErrorBoundary';
@@ -20,7 +18,6 @@ import { useThemeDeviceContext } from './components/ui/themeStyle';
 import { AppLovinProvider } from './core/ads/AppLovinProvider';
 import { logRoute } from './core/analytics/analytics';
 import { config } from './core/config';
-import { POPPINS } from './core/fonts';
 import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
@@ -29,11 +26,10 @@ import { documentTitle } from './core/navigation/documentTitle';
 import { webLinking } from './core/navigation/webLinking';
 import { PusherProvider } from './core/realtime/PusherProvider';
 import { silenceDeveloperWarnings } from './core/silenceWarnings';
-import { boundedWait } from './core/startupWaits';
 import { installTestHooks, showKitPreview } from './core/testHooks';
 import { prefetchHome } from './features/lfg/prefetchHome';
+import { useAdSdkReady, useFontsReady } from './startupReady';
 import { adSdk } from './platform/adSdk';
-import { amplitude } from './platform/amplitude';
 import { appCheck } from './platform/appCheck';
 import { deviceInfo } from './platform/deviceInfo';
 import { sentry } from './platform/sentry';
@@ -55,45 +51,6 @@ adSdk.get().setPrivacyPolicyUrl(config.TOS_URL);
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 installTestHooks(navigationRef);
-
-export const FONTS = {
-  ...POPPINS,
-  'vantorel-ico': vantorelIco,
-};
-
-function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(FONTS);
-  const [timedOut, setTimedOut] = useState(false);
-  useEffect(() => {
-    if (error) logger.error('Failed to load fonts', error);
-  }, [error]);
-  useEffect(() => {
-    if (loaded) return;
-    return boundedWait(
-      () => undefined,
-      () => setTimedOut(true),
-      () => logger.error('Failed to load fonts in time'),
-    );
-  }, [loaded]);
-  return loaded || timedOut || error !== null;
-}
-
-function useAdSdkReady(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(
-    () =>
-      boundedWait(
-        (done) => adSdk.get().initialize(config.APPLOVIN_KEY, done),
-        () => {
-          amplitude.get().init(config.AMPLITUDE_KEY);
-          setReady(true);
-        },
-        () => logger.error('Failed to initialise the ad SDK in time'),
-      ),
-    [],
-  );
-  return ready;
-}
 
 export function App() {
   const adReady = useAdSdkReady();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { ErrorState } from '../ui/ErrorState';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { Spinner } from '../ui/Spinner';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
 import { UserTitle } from '../ui/UserTitle';
@@ -75,10 +76,7 @@ export function BlockedUsers() {
               ) : data ? (
                 <P3 style={themeStyle`text-low text-center`}>You have not blocked any users.</P3>
               ) : (
-                <ActivityIndicator
-                  accessibilityLabel="Loading blocked users"
-                  color={themeStyle.color('high')}
-                />
+                <Spinner label="Loading blocked users" />
               )}
             </View>
           }

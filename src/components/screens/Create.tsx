@@ -15,7 +15,8 @@ import { CreatePostForm, type CreatePostValues } from '../../features/lfg/Create
 import { lfgModule, type Hub } from '../../features/lfg/hubFields';
 import { PostLimitSheet, type PostLimitSheetHandle } from '../../features/lfg/PostLimitSheet';
 import { isPostLimitError } from '../../features/lfg/postLimit';
-import { isDescriptionTooLong, LongDescriptionSheet } from '../../features/lfg/preferences';
+import { isDescriptionTooLong } from '../../features/lfg/preferences';
+import { LongDescriptionSheet } from '../../features/lfg/PreferenceFormParts';
 import { SelectGameForm, type SelectedGame } from '../../features/lfg/SelectGameForm';
 import { useCreatePost } from '../../features/lfg/useCreatePost';
 import { useMounted } from '../ui/useMounted';

@@ -1,14 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, Keyboard, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { AlertModal } from '../ui/AlertModal';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { Spinner } from '../ui/Spinner';
 import type { SheetHandle } from '../ui/SheetModal';
 import { themeStyle } from '../ui/themeStyle';
 import type { MainStackParamList } from '../../core/navigation/routes';
 import { EditPostForm, type EditPostValues, type EditablePost } from '../../features/lfg/EditPostForm';
-import { LongDescriptionSheet, isDescriptionTooLong } from '../../features/lfg/preferences';
+import { isDescriptionTooLong } from '../../features/lfg/preferences';
+import { LongDescriptionSheet } from '../../features/lfg/PreferenceFormParts';
 import { useEditPost } from '../../features/lfg/useEditPost';
 import { logger } from '../../core/logger';
 
@@ -48,11 +50,7 @@ export function EditPost() {
         {post?.id ? (
           <EditPostForm post={post} loading={loading} onSubmit={(values) => void submit(values)} />
         ) : (
-          <ActivityIndicator
-            accessibilityLabel="Loading post"
-            color={themeStyle.color('high')}
-            style={themeStyle`flex-1`}
-          />
+          <Spinner label="Loading post" style={themeStyle`flex-1`} />
         )}
       </HeaderScreenContainer>
       <AlertModal

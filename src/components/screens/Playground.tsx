@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
-import { useRewardedAds } from '../../core/ads/AppLovinProvider';
+import { useRewardedAds } from '../../core/ads/useRewardedAds';
 import { i18n } from '../../core/i18n/i18n';
 import { Button } from '../ui/Button';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';

@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
+import { useImperativeHandle, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from './Button';
 import { IconBadge } from './IconBadge';
-import { SheetModal, type SheetModalProps } from './SheetModal';
+import { SheetModal, type SheetHandle, type SheetModalProps } from './SheetModal';
 import { themeStyle } from './themeStyle';
 import { H5, P2 } from './Typography';
-import { useForwardedRef } from './useForwardedRef';
 
 export interface AlertModalProps extends Omit<SheetModalProps, 'children'> {
   title?: string;
@@ -21,7 +20,9 @@ export interface AlertModalProps extends Omit<SheetModalProps, 'children'> {
 
 export function AlertModal({ title, message, renderIcon, children, ref, ...rest }: AlertModalProps) {
   const { t } = useTranslation();
-  const sheet = useForwardedRef(ref);
+  const sheet = useRef<SheetHandle>(null);
+  // The owner gets the sheet's own handle, which stays the same for as long as the sheet is mounted.
+  useImperativeHandle(ref, () => sheet.current as SheetHandle, []);
   const dismiss = () => sheet.current?.dismiss();
   const icon = renderIcon === undefined ? <IconBadge info style={themeStyle`mr-4`} /> : renderIcon;
   const hasMessage = message !== undefined && message !== null && message !== '';

@@ -1,14 +1,13 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useImperativeHandle, useRef, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, TouchableOpacity as PlainTouchableOpacity, View } from 'react-native';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
-import { SheetModal, type SheetModalProps } from './SheetModal';
+import { SheetModal, type SheetHandle, type SheetModalProps } from './SheetModal';
 import { TouchableOpacity } from './TouchableOpacity';
 import { themeStyle } from './themeStyle';
 import { H5, P2, P3 } from './Typography';
-import { useForwardedRef } from './useForwardedRef';
 
 export interface OptionsModalProps extends Omit<SheetModalProps, 'children' | 'title'> {
   title?: string;
@@ -32,7 +31,9 @@ export function OptionsModal({
   ...rest
 }: OptionsModalProps) {
   const { t } = useTranslation();
-  const sheet = useForwardedRef(ref);
+  const sheet = useRef<SheetHandle>(null);
+  // The owner gets the sheet's own handle, which stays the same for as long as the sheet is mounted.
+  useImperativeHandle(ref, () => sheet.current as SheetHandle, []);
   const dismiss = () => sheet.current?.dismiss();
   const hasHeader = !!title || !!message;
   // `dismiss` reads the sheet handle only when a row calls it from a press, never while drawing.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
 import { Icon } from './Icon';
@@ -33,11 +33,11 @@ export function RadioButton({
     setChecked(value);
   }
 
+  // Only a change of the checked state is news; a new callback identity is not.
+  const report = useEffectEvent((now: boolean) => onChange?.(now));
   // Reports the first state too: a row shown checked says so once without being pressed.
   useEffect(() => {
-    onChange?.(checked);
-    // Only a change of the checked state is news; a new callback identity is not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    report(checked);
   }, [checked]);
 
   return (

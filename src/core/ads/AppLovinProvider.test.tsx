@@ -8,11 +8,10 @@ import { logEvent, logFirebaseEvent } from '../analytics/analytics';
 import {
   AppLovinProvider,
   useAppLovin,
-  useRewardedAds,
   type AdEventListener,
   type AppLovinContextValue,
-  type RewardCallback,
 } from './AppLovinProvider';
+import { useRewardedAds, type RewardCallback } from './useRewardedAds';
 import { logged, logSpy } from '../../../test-support/logLines';
 
 jest.mock('../analytics/analytics', () => ({ logEvent: jest.fn(), logFirebaseEvent: jest.fn() }));

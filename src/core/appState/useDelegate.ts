@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { adSdk } from '../../platform/adSdk';
 import { amplitude } from '../../platform/amplitude';
@@ -70,14 +70,16 @@ export function useDelegate(): ApplicationState {
   }, [step, heldBan, fetchUserBan]);
 
   // The version check, once, whatever the step.
-  useEffect(() => {
+  const askVersion = useEffectEvent(() => {
     checkVersion().catch((error: unknown) => logger.error('Failed to check version ', error));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    askVersion();
   }, []);
 
-  // The session start.
-  useEffect(() => {
-    if (step === OnboardingStep.COMPLETE) {
+  // The session start, on entering a step; the client and the mutation as they are then.
+  const enterStep = useEffectEvent((entered: OnboardingStep) => {
+    if (entered === OnboardingStep.COMPLETE) {
       // Its failure ends at its own log line.
       startSession().catch(() => undefined);
       attempt('allow in-app messages', () => inAppMessaging.get().setMessagesDisplaySuppressed(false));
@@ -93,12 +95,15 @@ export function useDelegate(): ApplicationState {
           settle();
         },
       );
-    } else if (ONBOARDING_STEPS.has(step)) {
-      // The step was just read or changed; the state follows it in the same pass as the other steps.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+    } else if (ONBOARDING_STEPS.has(entered)) {
       setState(ApplicationState.COMPLETE);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    // During onboarding the step was just read or changed; the state follows it in the same pass as the other
+    // steps.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    enterStep(step);
   }, [step]);
 
   // The analytics identity.

@@ -1,14 +1,13 @@
-import { useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
-import { SheetModal, type SheetModalProps } from '../../components/ui/SheetModal';
+import { SheetModal, type SheetHandle, type SheetModalProps } from '../../components/ui/SheetModal';
 import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { H5, P2 } from '../../components/ui/Typography';
-import { useForwardedRef } from '../../components/ui/useForwardedRef';
 
 /** The profile colours on offer, in the order they are shown. Letter case matters when matching a tint. */
 export const TINT_PALETTE = [
@@ -54,7 +53,9 @@ export function TintPickerSheet({
   ref,
   ...rest
 }: TintPickerSheetProps) {
-  const sheet = useForwardedRef(ref);
+  const sheet = useRef<SheetHandle>(null);
+  // The owner gets the sheet's own handle, which stays the same for as long as the sheet is mounted.
+  useImperativeHandle(ref, () => sheet.current as SheetHandle, []);
   const [selected, setSelected] = useState<string | null | undefined>(initialTint);
   const dismiss = () => sheet.current?.dismiss();
 

@@ -5,13 +5,8 @@ import { Icon } from '../../components/ui/Icon';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { formattedPlatformName } from './formattedPlatformName';
 import { lfgModule, type Hub } from './hubFields';
-import {
-  GameHeaderCard,
-  PreferenceSelects,
-  defaultSelections,
-  toGamePreferenceInputs,
-  withSelection,
-} from './preferences';
+import { defaultSelections, toGamePreferenceInputs, withSelection } from './preferences';
+import { GameHeaderCard, PreferenceSelects } from './PreferenceFormParts';
 import { PostDescriptionInput, PostFormFrame, type PostFormValues } from './PostFormFrame';
 import type { SelectedGame } from './SelectGameForm';
 import { useSearchPreferences } from './useSearchPreferences';

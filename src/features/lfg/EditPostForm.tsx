@@ -7,13 +7,12 @@ import { themeStyle } from '../../components/ui/themeStyle';
 import { lfgModule, type GamePreference } from './hubFields';
 import {
   ANY,
-  GameHeaderCard,
-  PreferenceSelects,
   anySelections,
   toGamePreferenceInputs,
   withSelection,
   type PreferenceSelections,
 } from './preferences';
+import { GameHeaderCard, PreferenceSelects } from './PreferenceFormParts';
 import { PostDescriptionInput, PostFormFrame, type PostFormValues } from './PostFormFrame';
 import { useHub } from './useHub';
 import { useSeededSelections } from './useSeededSelections';

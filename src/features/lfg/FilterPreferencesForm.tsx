@@ -10,13 +10,12 @@ import { formattedPlatformName } from './formattedPlatformName';
 import { lfgModule, type Hub } from './hubFields';
 import {
   ANY,
-  GameHeaderCard,
-  PreferenceSelects,
   anySelections,
   defaultSelections,
   withSelection,
   type PreferenceSelections,
 } from './preferences';
+import { GameHeaderCard, PreferenceSelects } from './PreferenceFormParts';
 import type { SelectedGame } from './SelectGameForm';
 import { useSearchPreferences } from './useSearchPreferences';
 import { useSeededSelections } from './useSeededSelections';

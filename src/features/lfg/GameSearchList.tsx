@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { ErrorState } from '../../components/ui/ErrorState';
-import { focusRing, NO_BROWSER_OUTLINE } from '../../components/ui/focusRing';
+import { focusRing } from '../../components/ui/focusRing';
 import { Icon } from '../../components/ui/Icon';
+import { Spinner } from '../../components/ui/Spinner';
+import { TextInput, type TextInputHandle } from '../../components/ui/TextInput';
 import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { themeStyle } from '../../components/ui/themeStyle';
-import { P3, Styles } from '../../components/ui/Typography';
+import { P3 } from '../../components/ui/Typography';
 import { logEvent } from '../../core/analytics/analytics';
 import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
 import { SupportTicketMail, type SupportMailComposer } from '../../core/supportMail';
@@ -66,7 +68,7 @@ export interface GameSearchListProps {
  */
 export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchListProps) {
   const { typed, search, change, clear } = useDebouncedSearch();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputHandle>(null);
   const [focused, setFocused] = useState(false);
   const recommended = useRecommendedHubs();
   const searched = useSearchGameHubs(search);
@@ -103,12 +105,7 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
   const empty = failedEmpty(shown) ? (
     <ErrorState onAction={() => retryFailed(shown)} />
   ) : !searching || searched.loading ? (
-    <ActivityIndicator
-      accessibilityLabel="Loading games"
-      size="small"
-      color={themeStyle.color('high')}
-      style={themeStyle`py-8`}
-    />
+    <Spinner label="Loading games" style={themeStyle`py-8`} />
   ) : (
     <View style={themeStyle`items-center py-8 px-4`}>
       <P3 style={themeStyle`text-low text-center mb-4`}>
@@ -130,12 +127,11 @@ export function GameSearchList({ onPick, composer, onSearchChange }: GameSearchL
           value={typed}
           onChangeText={change}
           placeholder="Search 300+ Games"
-          placeholderTextColor={themeStyle.color('low')}
           autoCorrect={false}
           returnKeyType="search"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[Styles.P3, themeStyle`flex-1 py-3 ml-2 font-sans-regular`, NO_BROWSER_OUTLINE]}
+          style={themeStyle`flex-1 py-3 ml-2`}
         />
         {search !== '' || typed !== '' ? (
           <TouchableOpacity

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useMemo, useState, type Ref } from 'react';
+import { useContext, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
@@ -8,7 +8,6 @@ import { RadioButton } from '../../components/ui/RadioButton';
 import { SheetModal, type SheetHandle, type SheetModalProps } from '../../components/ui/SheetModal';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { H5, P2 } from '../../components/ui/Typography';
-import { useForwardedRef } from '../../components/ui/useForwardedRef';
 import { FILTERED_GAME, raise } from '../../core/events';
 import { setAuthenticated } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
@@ -64,7 +63,9 @@ export function SelectPlatformsSheet({
   ref,
   ...sheetProps
 }: SelectPlatformsSheetProps) {
-  const sheet = useForwardedRef<SheetHandle>(ref);
+  const sheet = useRef<SheetHandle>(null);
+  // The owner gets the sheet's own handle, which stays the same for as long as the sheet is mounted.
+  useImperativeHandle(ref, () => sheet.current as SheetHandle, []);
   const navigation = useContext(NavigationContext);
   const { height: windowHeight } = useWindowDimensions();
   const [wrappedFollowHub] = useFollowHub();

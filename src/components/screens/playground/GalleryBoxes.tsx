@@ -1,14 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Text,
-  View,
-  type ScaledSize,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, View, type ScaledSize, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RewardType } from '../../../core/ads/AppLovinProvider';
 import { config } from '../../../core/config';
@@ -20,6 +12,7 @@ import { cookies, type Cookies } from '../../../platform/cookies';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { Button } from '../../ui/Button';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { Spinner } from '../../ui/Spinner';
 import { themeStyle } from '../../ui/themeStyle';
 import { Caps, Display, H1, H2, H3, H4, H5, H6, P1, P2, P3, P4 } from '../../ui/Typography';
 
@@ -142,7 +135,7 @@ export function TypographyBox() {
 export function InputBox() {
   return (
     <Container>
-      <ActivityIndicator accessibilityLabel="Loading" size={24} color={themeStyle.color('high')} />
+      <Spinner label="Loading" />
       <FloatingLabelInput placeholder="Multiline" multiline value={'Testing...\n1\n2\n3'} />
       <FloatingLabelInput placeholder="Secret" secureTextEntry />
       <FloatingLabelInput placeholder="Disabled" disabled />
@@ -154,9 +147,9 @@ export function AwesomeColumn() {
   return (
     <View style={themeStyle`items-center`}>
       {AWESOME.map((i) => (
-        <Text key={i} style={themeStyle`text-white my-2`}>
+        <P3 key={i} style={themeStyle`text-white my-2`}>
           Awesome 🎉
-        </Text>
+        </P3>
       ))}
     </View>
   );
