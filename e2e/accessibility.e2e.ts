@@ -250,8 +250,7 @@ test('by keyboard alone: sign in, open a post, join, chat, use a sheet and delet
   await page.keyboard.press('Enter');
   const sent = chat.getByTestId('chat-bubble').filter({ hasText: 'Anyone up for a match?' });
   await expect(sent).toBeVisible();
-  // The bubble shows at once; the server's answer gives it the id a delete names.
-  await page.waitForLoadState('networkidle');
+  // Deleted at once, before the send's own answer may have come: the message must not come back with it.
 
   // A sheet is a dialog: focus moves in, Tab stays inside, Escape closes it and focus returns.
   const optionsButton = chat.getByRole('button', { name: 'Chat options' });

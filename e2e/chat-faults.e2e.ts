@@ -146,3 +146,23 @@ test('a message the server refuses stays in the input and says it was not sent',
   await page.screenshot({ path: test.info().outputPath('not-sent.png') });
   expect(problems).toEqual([]);
 });
+
+test('the room’s back arrow and options button stand at the side margin of the messages below', async ({
+  page,
+  control,
+  problems,
+}) => {
+  await openHomeTabs(page, control, 'u1');
+  const room = await openRoom(page, 'dm-u1-u3');
+  const screenBox = (await room.boundingBox())!;
+  const back = (await room.getByRole('button', { name: 'Back' }).boundingBox())!;
+  const options = (await room.getByRole('button', { name: 'Chat options' }).boundingBox())!;
+  const pill = (await room.getByTestId('chat-input-pill').boundingBox())!;
+  // The input pill keeps the screens' side margin on both sides; the header's controls line up with it.
+  expect(Math.round(pill.x - screenBox.x)).toBe(28);
+  expect(Math.round(back.x - screenBox.x)).toBe(Math.round(pill.x - screenBox.x));
+  expect(Math.round(screenBox.x + screenBox.width - (options.x + options.width))).toBe(
+    Math.round(screenBox.x + screenBox.width - (pill.x + pill.width)),
+  );
+  expect(problems).toEqual([]);
+});

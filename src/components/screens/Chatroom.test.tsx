@@ -374,6 +374,35 @@ describe('acting on messages', () => {
     expect(sent.find((op) => op.operationName === operation)?.variables).toEqual(variables);
   });
 
+  it('a message deleted before the answer to its send has come stays deleted when that answer lands', async () => {
+    let answerSend: (data: unknown) => void = () => undefined;
+    const { client } = openRoom(privateRoom('d1'), {
+      chatRoom: { chatRoom: privateRoom('d1') },
+      // The server publishes the message at once; its answer to the send comes later.
+      sendMessage: () => {
+        writeNewMessage(client.cache, 'ch-d1', {
+          chatType: 'DIRECT_MESSAGES',
+          hostId: 'd1',
+          newMessage: textMessage('m2', 'quick', 'u1'),
+        });
+        return new Promise((resolve) => (answerSend = resolve));
+      },
+      deleteMessage: { deleteMessage: textMessage('m2', 'quick', 'u1') },
+    });
+    await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());
+    typeAndSend('quick');
+    await waitFor(() => expect(screen.getByText('quick')).toBeTruthy());
+    await openSheet(() => fireEvent(screen.getByText('quick'), 'longPress'), 'Delete Message');
+    fireEvent.press(screen.getByText('Delete Message'));
+    await sheetClosed('Delete Message');
+    await waitFor(() => expect(screen.queryByText('quick')).toBeNull());
+
+    await act(async () => answerSend({ sendMessage: textMessage('m2', 'quick', 'u1') }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('quick')).toBeNull();
+    expect(screen.getByText('Hi')).toBeTruthy();
+  });
+
   it('a member is offered no delete or kick on someone else’s message', async () => {
     openRoom(beaconRoom('b1'), {});
     await waitFor(() => expect(screen.getByText('Hi')).toBeTruthy());

@@ -1,18 +1,22 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { ErrorState } from '../ui/ErrorState';
 import { Fade } from '../ui/Fade';
 import { Icon } from '../ui/Icon';
+import { LoadingMoreFooter } from '../ui/LoadingMoreFooter';
+import { Spinner } from '../ui/Spinner';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
+import { TouchableOpacity } from '../ui/TouchableOpacity';
 import { H2, P2, P3 } from '../ui/Typography';
 import { BannerAd } from '../../core/ads/BannerAd';
 import { useChatrooms } from '../../core/chat/allChatRoomsPage';
 import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
+import { useListPaging } from '../../core/graphql/useListPaging';
 import { usePendingChatroomCount } from '../../core/chat/pendingChatRooms';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import type { HomeTabsParamList, RootStackParamList } from '../../core/navigation/routes';
@@ -51,11 +55,9 @@ export function Messages() {
   const navigation = useNavigation<MessagesNavigation>();
   const roomsQuery = useChatrooms();
   const countQuery = usePendingChatroomCount();
-  const { data, loading, refetch, fetchMore } = roomsQuery;
+  const { data, loading, refetch, fetchMore, networkStatus } = roomsQuery;
   const { data: countData, refetch: refetchCount } = countQuery;
   useLoadFailureLog('Failed to load chat rooms', roomsQuery.error);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const list = useRef<FlatList<ChatRoomRecord>>(null);
   useScrollToTop(list);
   usePromptPush();
@@ -77,23 +79,14 @@ export function Messages() {
     navigation.setOptions({ tabBarBadge: badge });
   }, [navigation, badge]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await Promise.allSettled([refetch(), refetchCount()]);
-    setRefreshing(false);
-  };
-
-  const onEndReached = async () => {
-    if (loadingMore || !pageInfo?.hasNextPage) return;
-    setLoadingMore(true);
-    try {
-      await fetchMore();
-    } catch {
-      // The list keeps what it holds.
-    } finally {
-      setLoadingMore(false);
-    }
-  };
+  // A refresh asks for the rooms and the pending count together; a failed one, or a failed next page, leaves
+  // the list with what it holds.
+  const { loadingMore, loadMore, refreshing, refresh } = useListPaging({
+    networkStatus,
+    fetchMore,
+    refetch: () => Promise.allSettled([refetch(), refetchCount()]),
+    hasMore: pageInfo?.hasNextPage === true,
+  });
 
   const header = (
     <View style={themeStyle`px-7 pt-4 pb-2`}>
@@ -123,38 +116,30 @@ export function Messages() {
           renderItem={renderRoom}
           ListHeaderComponent={header}
           ListFooterComponent={
-            <Fade visible={loadingMore}>
-              <ActivityIndicator
-                testID="messages-more-spinner"
-                accessibilityLabel="Loading more chats"
-                size={24}
-                color={themeStyle.color('high')}
-                style={themeStyle`py-2`}
-              />
-            </Fade>
+            <LoadingMoreFooter
+              loading={loadingMore}
+              label="Loading more chats"
+              testID="messages-more-spinner"
+              style={loadingMore ? themeStyle`py-2` : undefined}
+            />
           }
           ListEmptyComponent={
             failedEmpty(roomsQuery) ? (
               <ErrorState onAction={() => retryFailed(roomsQuery, countQuery)} />
             ) : loading ? (
-              <ActivityIndicator
-                accessibilityLabel="Loading messages"
-                size="large"
-                color={themeStyle.color('high')}
-                style={themeStyle`py-8`}
-              />
+              <Spinner label="Loading messages" size="large" style={themeStyle`py-8`} />
             ) : (
               <P3 style={themeStyle`text-low text-center px-7 py-8`}>
                 Once you have messages they will appear here 😎
               </P3>
             )
           }
-          onEndReached={() => void onEndReached()}
+          onEndReached={loadMore}
           onEndReachedThreshold={0.5}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
+              onRefresh={refresh}
               tintColor={themeStyle.color('high')}
             />
           }

@@ -1,27 +1,27 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, Platform, RefreshControl, View } from 'react-native';
 
 import { ErrorState } from '../ui/ErrorState';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
+import { Spinner } from '../ui/Spinner';
 import { themeStyle } from '../ui/themeStyle';
 import { P3 } from '../ui/Typography';
 import { usePendingChatroomCount, usePendingChatrooms } from '../../core/chat/pendingChatRooms';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import { failedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
+import { useListPaging } from '../../core/graphql/useListPaging';
 import type { AppParamList } from '../../core/navigation/routes';
 import { ChatroomItem } from '../../features/chat/ChatroomItem';
-import { logger } from '../../core/logger';
 
 /** The direct-message requests waiting for the viewer's answer; with none left it returns to Messages. */
 export function PendingChatrooms() {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const focused = useIsFocused();
   const roomsQuery = usePendingChatrooms();
-  const { data, loading, refetch } = roomsQuery;
+  const { data, loading, refetch, networkStatus } = roomsQuery;
   useLoadFailureLog('Failed to load pending chat rooms', roomsQuery.error);
   const { data: countData } = usePendingChatroomCount();
-  const [refreshing, setRefreshing] = useState(false);
   const count = countData?.pendingChatRoomCount;
   const rooms = data?.pendingChatRooms ?? [];
 
@@ -30,15 +30,14 @@ export function PendingChatrooms() {
     if (focused && count === 0) navigation.navigate('Messages');
   }, [focused, count, navigation]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } catch (error) {
-      logger.warn('Failed to refresh pending chat rooms', error);
-    }
-    setRefreshing(false);
-  };
+  // The requests come in one page: the list only refreshes.
+  const { refreshing, refresh } = useListPaging({
+    networkStatus,
+    fetchMore: () => undefined,
+    refetch,
+    hasMore: false,
+    failureLines: { refresh: 'Failed to refresh pending chat rooms' },
+  });
 
   const renderItem = ({ item }: { item: ChatRoomRecord }) => (
     <ChatroomItem
@@ -60,7 +59,7 @@ export function PendingChatrooms() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
+              onRefresh={refresh}
               tintColor={themeStyle.color('high')}
               colors={Platform.OS === 'android' ? [themeStyle.color('high')] : undefined}
             />
@@ -70,10 +69,7 @@ export function PendingChatrooms() {
               {failedEmpty(roomsQuery) ? (
                 <ErrorState onAction={() => retryFailed(roomsQuery)} />
               ) : loading ? (
-                <ActivityIndicator
-                  accessibilityLabel="Loading pending messages"
-                  color={themeStyle.color('high')}
-                />
+                <Spinner label="Loading pending messages" />
               ) : (
                 <P3 style={themeStyle`text-low text-center`}>You have no pending messages.</P3>
               )}

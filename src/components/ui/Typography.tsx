@@ -65,3 +65,8 @@ export const P1 = bodyText('P1');
 export const P2 = bodyText('P2');
 export const P3 = bodyText('P3');
 export const P4 = bodyText('P4');
+
+/** A run inside another text (a link, a highlight): it takes the face, size and colour of the text around it. */
+export function Inline(props: TextProps) {
+  return <Text {...props} />;
+}

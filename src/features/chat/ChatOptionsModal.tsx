@@ -10,12 +10,8 @@ import { themeStyle } from '../../components/ui/themeStyle';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { usePromptPush } from '../../core/prompts/usePromptPush';
 import { cachedUser } from '../../core/session/sessionStore';
-import { useJoinLFG } from '../lfg/useJoinLFG';
-import { useDeleteChatroom } from './useDeleteChatroom';
-import { useMuteChat } from './useMuteChat';
-import { logger } from '../../core/logger';
+import { useRoomActions } from './useRoomActions';
 
 /** What the sheet reads of a room; a room that is still loading may lack any of it. */
 export interface ChatOptionsRoom {
@@ -46,64 +42,19 @@ export function deleteChatMessage(name: string | null | undefined): string {
   return `Are you sure you want to delete this chat with ${name || 'this user'}? This action is irreversible.`;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The actions on one room: its post or its other user, leaving or deleting it, and muting. */
 export function ChatOptionsModal({ data, onRemoved, ref }: ChatOptionsModalProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const deleteSheet = useRef<SheetHandle>(null);
   const leaveSheet = useRef<SheetHandle>(null);
-  const muting = useRef(false);
-  const promptPush = usePromptPush(false);
 
   const room = data ?? undefined;
   const { beacon, toUser } = (room ?? {}) as RoomLinks;
-  const [deleteChatroom, { loading: deleting }] = useDeleteChatroom(room?.hostId);
-  const [mute, { loading: muteInFlight }] = useMuteChat(room?.hostId, room?.channelId);
-  const {
-    leave: [leave, { loading: leaving }],
-  } = useJoinLFG();
   const muted = room?.muted === true;
-
-  const onMute = async () => {
-    if (muting.current) return;
-    const wasMuted = muted;
-    const call = mute(!wasMuted);
-    if (call === false) return;
-    muting.current = true;
-    try {
-      await call;
-      if (wasMuted) promptPush();
-    } catch (error) {
-      logger.error('Failed to update chatroom notification settings.', error);
-    } finally {
-      muting.current = false;
-    }
-  };
-
-  const onDelete = async (dismiss: () => void) => {
-    onRemoved?.();
-    try {
-      await deleteChatroom();
-    } catch (error) {
-      logger.error(`Failed to delete chat ${errorText(error)}`);
-    } finally {
-      dismiss();
-    }
-  };
-
-  const onLeave = async (dismiss: () => void) => {
-    onRemoved?.();
-    try {
-      if (beacon?.id) await leave(beacon.id);
-    } catch (error) {
-      logger.error('Failed to leave LFG', error);
-    } finally {
-      dismiss();
-    }
-  };
+  const { onMute, muteInFlight, onDelete, deleting, onLeave, leaving } = useRoomActions(
+    { hostId: room?.hostId, channelId: room?.channelId, muted, postId: beacon?.id },
+    onRemoved,
+  );
 
   const muteRow = (
     <OptionsModalButton

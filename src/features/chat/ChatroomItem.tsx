@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Chip } from '../../components/ui/Chip';
 import { Icon } from '../../components/ui/Icon';
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import type { SheetHandle } from '../../components/ui/SheetModal';
 import { themeStyle } from '../../components/ui/themeStyle';
+import { TouchableOpacity } from '../../components/ui/TouchableOpacity';
 import { P3 } from '../../components/ui/Typography';
 import type { ChatRoomRecord } from '../../core/chat/types';
 import { ChatType } from '../../core/graphql/enums';

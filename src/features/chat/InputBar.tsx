@@ -1,9 +1,10 @@
 import { useState, type RefObject } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { focusRing, NO_BROWSER_OUTLINE } from '../../components/ui/focusRing';
 import { Icon } from '../../components/ui/Icon';
+import { TextInput, type TextInputHandle } from '../../components/ui/TextInput';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { Styles } from '../../components/ui/Typography';
 
@@ -14,7 +15,7 @@ export interface InputBarProps {
   value: string;
   onSend: () => void;
   onChangeText: (text: string) => void;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInputHandle | null>;
 }
 
 const SEND_SIZE = 48;

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import {
   Platform,
-  Text,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type GestureResponderHandlers,
@@ -10,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { P3 } from '../../components/ui/Typography';
+import { Inline, P3 } from '../../components/ui/Typography';
 import { findLinks } from './links';
 
 export interface LinkifiedTextProps {
@@ -107,7 +106,7 @@ function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
   };
 
   return (
-    <Text
+    <Inline
       accessibilityRole="link"
       style={WEB_LINK_STYLE}
       {...(responder as TextProps)}
@@ -121,13 +120,13 @@ function WebLink({ url, children, onPress, onLongPress }: LinkProps) {
       }}
     >
       {children}
-    </Text>
+    </Inline>
   );
 }
 
 function NativeLink({ url, children, onPress, onLongPress }: LinkProps) {
   return (
-    <Text
+    <Inline
       accessibilityRole="link"
       accessibilityActions={LINK_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
@@ -138,7 +137,7 @@ function NativeLink({ url, children, onPress, onLongPress }: LinkProps) {
       onLongPress={() => onLongPress(url)}
     >
       {children}
-    </Text>
+    </Inline>
   );
 }
 

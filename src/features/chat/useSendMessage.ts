@@ -33,10 +33,11 @@ export const SEND_MESSAGE: TypedDocumentNode<SendMessageMutation, SendMessageMut
 
 /**
  * Sends a text to the channel. The reply is not used: the message reaches the room over the real-time channel
- * like everyone else's. Returns false and sends nothing while `channelId` is empty.
+ * like everyone else's. Nor is it written to the cache: it often lands after that copy, and a message deleted in
+ * between would come back into the room. Returns false and sends nothing while `channelId` is empty.
  */
 export function useSendMessage(channelId: string | null | undefined) {
-  const [mutate, state] = useMutation(SEND_MESSAGE);
+  const [mutate, state] = useMutation(SEND_MESSAGE, { fetchPolicy: 'no-cache' });
   const send = useCallback(
     (body: string) => {
       if (!channelId) return false as const;
