@@ -10,6 +10,7 @@ import { themeStyle } from '../ui/themeStyle';
 import { H2, P3 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { anyFailedEmpty, retryFailed } from '../../core/graphql/loadState';
+import { useListPaging } from '../../core/graphql/useListPaging';
 import { usePromptPush } from '../../core/prompts/usePromptPush';
 import { cachedUser } from '../../core/session/sessionStore';
 import { buildFeedItems, FeedItemType, type FeedItem } from '../../features/lfg/feedItems';
@@ -57,14 +58,21 @@ export function Dashboard() {
   usePromptPush();
 
   const [selectedHub, setSelectedHub] = useState<Hub | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loadingMoreRef = useRef(false);
   const list = useRef<FlashListRef<FeedItem>>(null);
 
   const hubId = selectedHub?.id;
   const feed = usePostPage(hubId);
-  const { data, error, refetch, fetchMore } = feed;
+  const { data, error, refetch, fetchMore, networkStatus } = feed;
+  const { loadingMore, loadMore, refreshing, refresh } = useListPaging({
+    networkStatus,
+    fetchMore,
+    refetch,
+    failureLines: {
+      loadMore: 'Failed to fetch more items',
+      refresh: 'Failed to refresh the feed',
+      level: 'error',
+    },
+  });
   const answer = data?.beaconFeedPage;
   // The same query as the hubs row above the feed: one request answers both.
   const followed = useFollowedHubs(cachedUser()?.id);
@@ -86,27 +94,6 @@ export function Dashboard() {
   // On iOS, before the first answer of "all games", only the skeleton panel shows.
   const showEmptyPanel = Platform.OS === 'ios' && !drawnAnswer && !selectedHub;
   const onlyHeader = items.length === 1;
-
-  const loadMore = useCallback(() => {
-    if (loadingMoreRef.current) return;
-    const pending = fetchMore();
-    if (!pending) return;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    pending
-      .catch((failure: unknown) => logger.error('Failed to fetch more items', failure))
-      .finally(() => {
-        loadingMoreRef.current = false;
-        setLoadingMore(false);
-      });
-  }, [fetchMore]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    refetch()
-      .catch((failure: unknown) => logger.error('Failed to refresh the feed', failure))
-      .finally(() => setRefreshing(false));
-  }, [refetch]);
 
   // A removal that ends after another game was picked leaves that newer choice alone.
   const onRemove = useCallback(

@@ -81,3 +81,41 @@ it('tells when nothing matches once loading is over', async () => {
   expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Results' });
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 });
+
+it('warns of a failed next page or refresh, keeps the posts shown and stops the indicator', async () => {
+  const warn = logSpy('warn');
+  let refreshFails = false;
+  const first = page(2).searchBeacons;
+  const { client } = createTestClient({
+    // Every next page fails; the first page fails once refreshes do.
+    searchBeacons: (variables: Record<string, unknown>) =>
+      variables.after || refreshFails
+        ? new Error('offline')
+        : { searchBeacons: { ...first, pageInfo: { ...first.pageInfo, hasNextPage: true } } },
+    recommendedGameHubs: { recommendedGameHubs: [] },
+    followedHubs: { followedHubs: [] },
+    user: { user: { __typename: 'User', id: 'u1', isPremiumUser: false } },
+  });
+  renderScreen(FilterResults, {
+    client,
+    name: 'FilterResults',
+    params: { gameId: 'g1' },
+    options: { title: 'Results' },
+  });
+  await screen.findByText('Post b2');
+  const list = () =>
+    screen.UNSAFE_getByProps({ testID: 'results-list' }).props as {
+      onEndReached: () => void;
+      onRefresh: () => void;
+      refreshing: boolean;
+    };
+
+  act(() => list().onEndReached());
+  await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to load more posts', expect.any(Error)));
+  refreshFails = true;
+  act(() => list().onRefresh());
+  await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to search posts', expect.any(Error)));
+  await waitFor(() => expect(list().refreshing).toBe(false));
+  expect(screen.getByText('Post b1')).toBeTruthy();
+  expect(screen.getByText('Post b2')).toBeTruthy();
+});

@@ -1,22 +1,22 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { ErrorState } from '../ui/ErrorState';
 import { HeaderScreenContainer } from '../ui/HeaderScreenContainer';
-import { SPINNER_SIZE } from '../ui/Spinner';
+import { Spinner } from '../ui/Spinner';
 import { themeStyle } from '../ui/themeStyle';
 import { P2 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { failedEmpty, retryFailed } from '../../core/graphql/loadState';
+import { useListPaging } from '../../core/graphql/useListPaging';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { LoadingMoreFooter } from '../ui/LoadingMoreFooter';
 import { usePostsSearch, type PostSearchValues } from '../../features/lfg/usePostsSearch';
-import { useMounted } from '../ui/useMounted';
 import { logger } from '../../core/logger';
 
 export function filterResultsTitle(params: unknown): string {
@@ -42,40 +42,20 @@ export function FilterResults() {
   }, [navigation, title]);
 
   const search = usePostsSearch(values);
-  const { data, loading, error, refetch, fetchMore } = search;
+  const { data, loading, error, refetch, fetchMore, networkStatus } = search;
   const page = data?.searchBeacons;
   const posts: Beacon[] = page?.beacons ?? [];
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loadingMoreRef = useRef(false);
-  const mounted = useMounted();
+  const { loadingMore, loadMore, refreshing, refresh } = useListPaging({
+    networkStatus,
+    fetchMore,
+    refetch: () => refetch({ after: null }),
+    hasMore: page?.pageInfo?.hasNextPage ?? false,
+    failureLines: { loadMore: 'Failed to load more posts', refresh: 'Failed to search posts' },
+  });
 
   useEffect(() => {
     if (error) logger.warn('Failed to search posts', error);
   }, [error]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    refetch({ after: null })
-      .catch((reason: unknown) => logger.warn('Failed to search posts', reason))
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [refetch, mounted]);
-
-  const loadMore = useCallback(() => {
-    if (loadingMoreRef.current || !page?.pageInfo?.hasNextPage) return;
-    const next = fetchMore();
-    if (!next) return;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    next
-      .catch((reason: unknown) => logger.warn('Failed to load more posts', reason))
-      .finally(() => {
-        loadingMoreRef.current = false;
-        if (mounted.current) setLoadingMore(false);
-      });
-  }, [fetchMore, page?.pageInfo?.hasNextPage, mounted]);
 
   return (
     <HeaderScreenContainer>
@@ -100,12 +80,7 @@ export function FilterResults() {
             failedEmpty(search) ? (
               <ErrorState onAction={() => retryFailed(search)} />
             ) : loading ? (
-              <ActivityIndicator
-                accessibilityLabel="Loading posts"
-                size={SPINNER_SIZE}
-                color={themeStyle.color('high')}
-                style={themeStyle`py-8`}
-              />
+              <Spinner label="Loading posts" style={themeStyle`py-8`} />
             ) : (
               <P2 style={themeStyle`text-center text-med px-7 py-8`}>
                 No posts were found matching your criteria. Please try again.

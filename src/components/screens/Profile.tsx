@@ -5,19 +5,16 @@ import {
   useScrollToTop,
   type RouteProp,
 } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Image, Platform, RefreshControl, View } from 'react-native';
+import { Animated, FlatList, Platform, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorState } from '../ui/ErrorState';
+import { Spinner } from '../ui/Spinner';
 import { Fade } from '../ui/Fade';
-import { Icon } from '../ui/Icon';
-import { AvatarPremiumFrame } from '../ui/PremiumFrame';
 import { TabScreenContainer } from '../ui/TabScreenContainer';
 import { themeStyle } from '../ui/themeStyle';
-import { TouchableOpacity } from '../ui/TouchableOpacity';
-import { H2, H3, H4, P3 } from '../ui/Typography';
+import { H2, P3 } from '../ui/Typography';
 import { MRECAd } from '../../core/ads/MRECAd';
 import { useIsPremium } from '../../core/ads/useIsPremium';
 import { anyFailedEmpty, retryFailed, useLoadFailureLog } from '../../core/graphql/loadState';
@@ -25,12 +22,12 @@ import type { AppParamList } from '../../core/navigation/routes';
 import { cachedUser } from '../../core/session/sessionStore';
 import { useProfile } from '../../core/user/profile';
 import { AnimatedHeader } from '../../features/account/AnimatedHeader';
+import { BackArrow, ProfileHero } from '../../features/account/ProfileHero';
 import { OtherProfileActions } from '../../features/account/OtherProfileActions';
 import { ProfileActions } from '../../features/account/ProfileActions';
 import type { Beacon } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
 import { useOwnedBeacons } from '../../features/lfg/useOwnedBeacons';
-import { Picture } from '../ui/Picture';
 
 export const NOTHING_HERE = 'Looks like there is nothing here yet 👀';
 export const BLOCKED_NOTE = 'You have blocked this user.';
@@ -94,29 +91,10 @@ function PostsPlaceholder({
   if (blocked) return <P3 style={themeStyle`text-center text-low py-6`}>{BLOCKED_NOTE}</P3>;
   if (hidden) return <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3>;
   if (loading) {
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading posts"
-        color={themeStyle.color('high')}
-        style={themeStyle`py-6`}
-      />
-    );
+    return <Spinner label="Loading posts" style={themeStyle`py-6`} />;
   }
   if (bio === '') return <P3 style={themeStyle`text-center text-low py-6`}>{NOTHING_HERE}</P3>;
   return null;
-}
-
-function BackArrow({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={{ top: 10, bottom: 10, left: 20, right: 30 }}
-    >
-      <Icon name="long-arrow-left" size={24} color={themeStyle.color('high')} />
-    </TouchableOpacity>
-  );
 }
 
 /** One user's profile: the viewer's own on the "Profile" tab, anyone else's on "OtherProfile". */
@@ -146,7 +124,6 @@ export function Profile() {
   const posts = postsQuery.data?.ownedBeacons;
   const showPosts = !blocked && !hidden && !!posts;
   const premium = useIsPremium();
-  const black = themeStyle.color('base-black');
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -213,95 +190,16 @@ export function Profile() {
             />
           }
           ListHeaderComponent={
-            <>
-              <View>
-                {user?.wallpaper ? (
-                  <Image
-                    testID="profile-wallpaper"
-                    source={{ uri: user.wallpaper }}
-                    resizeMode="cover"
-                    style={themeStyle`absolute inset-0`}
-                  />
-                ) : null}
-                <LinearGradient
-                  colors={[black, `${black}00`]}
-                  style={[themeStyle`absolute top-0 left-0 right-0`, { height: insets.top + 80 }]}
-                />
-                <LinearGradient
-                  testID="profile-tint"
-                  colors={[`${tint}00`, tint]}
-                  locations={[0, 0.9]}
-                  style={themeStyle`absolute inset-0`}
-                />
-                <View style={{ paddingTop: insets.top }}>
-                  <View style={themeStyle`flex-row items-center justify-between px-7 pt-4`}>
-                    {own ? (
-                      <H2 accessibilityRole="header">Profile</H2>
-                    ) : (
-                      <BackArrow onPress={() => navigation.goBack()} />
-                    )}
-                    {actions}
-                  </View>
-                  <View style={themeStyle`items-center pt-4 pb-8`}>
-                    <Fade visible={!!user?.name} showLoading>
-                      <View style={themeStyle`items-center`}>
-                        <View
-                          style={[
-                            { width: 113, height: 113, borderRadius: 57 },
-                            user?.isPremiumUser
-                              ? {
-                                  shadowColor: themeStyle.color('yellow-400'),
-                                  shadowRadius: 10,
-                                  shadowOpacity: 1,
-                                  shadowOffset: { width: 0, height: 0 },
-                                }
-                              : { borderWidth: 4, borderColor: 'rgba(0, 0, 0, 0.2)' },
-                          ]}
-                        >
-                          <View style={themeStyle`flex-1 rounded-full overflow-hidden bg-indigo-50`}>
-                            {user?.avatar ? (
-                              <Picture
-                                placeholderIcon="user"
-                                testID="profile-avatar"
-                                accessibilityLabel="Avatar"
-                                source={{ uri: user.avatar }}
-                                style={themeStyle`w-full h-full`}
-                              />
-                            ) : null}
-                          </View>
-                          {user?.isPremiumUser ? <AvatarPremiumFrame testID="profile-premium-frame" /> : null}
-                        </View>
-                        <H3
-                          testID="profile-name"
-                          accessibilityRole="header"
-                          numberOfLines={1}
-                          style={themeStyle`mt-3 px-7`}
-                        >
-                          {user?.name}
-                        </H3>
-                      </View>
-                    </Fade>
-                  </View>
-                </View>
-              </View>
-
-              {/* At least as tall as it overlaps the wallpaper, so no colour shows below an empty card. */}
-              <View style={[themeStyle`bg-base-black rounded-t-3xl -mt-6 pt-2`, { minHeight: 24 }]}>
-                {bio !== '' && !blocked ? (
-                  <View style={themeStyle`px-7 pt-6`}>
-                    <H4>Bio</H4>
-                    <P3 testID="profile-bio" style={themeStyle`mt-2`}>
-                      {bio}
-                    </P3>
-                  </View>
-                ) : null}
-                {showPosts && posts.length > 0 ? (
-                  <Fade visible duration={350}>
-                    <H4 style={themeStyle`px-7 pt-4 pb-2`}>Posts</H4>
-                  </Fade>
-                ) : null}
-              </View>
-            </>
+            <ProfileHero
+              user={user}
+              own={own}
+              tint={tint}
+              bio={bio}
+              blocked={blocked}
+              showPostsTitle={showPosts && posts.length > 0}
+              actions={actions}
+              onBack={() => navigation.goBack()}
+            />
           }
         />
         <AnimatedHeader own={own} user={user} blocked={blocked} scrollY={scrollY} top={insets.top} />

@@ -25,30 +25,39 @@ export interface SelectGameFormProps {
 
 /** The first step of creating or filtering posts: find a hub, then one of its games. */
 export function SelectGameForm({ onSelect, initialGameHub }: SelectGameFormProps) {
-  const [pickedHub, setPickedHub] = useState<Hub | undefined>(undefined);
+  const [pickedHub, setPickedHub] = useState<Hub | undefined>(initialGameHub ?? undefined);
   const sheet = useRef<SheetHandle>(null);
   const pickedRef = useRef<Hub | undefined>(undefined);
+
+  // One game is the pick itself; several open the sheet to choose the platform.
+  const offer = (hub: Hub) => {
+    const games = lfgModule(hub)?.settings?.games ?? [];
+    const only = games.length === 1 ? games[0] : undefined;
+    if (only) onSelect({ id: only.id, platform: only.platform?.name ?? '' }, hub);
+    else sheet.current?.present();
+  };
 
   const pick = (hub: Hub) => {
     pickedRef.current = hub;
     setPickedHub(hub);
-    const games = lfgModule(hub)?.settings?.games ?? [];
-    const only = games.length === 1 ? games[0] : undefined;
-    if (only) {
-      onSelect({ id: only.id, platform: only.platform?.name ?? '' }, hub);
-      return;
-    }
-    sheet.current?.present();
+    offer(hub);
   };
-  const pickInitial = useEffectEvent(() => {
-    if (initialGameHub) pick(initialGameHub);
-  });
-  // Compared by id: a new copy of the same hub from the cache is no new pick.
+
+  // The hub given from outside counts as a tap on its row. Compared by id: a new copy of the same hub from the
+  // cache is no new pick.
   const initialId = initialGameHub?.id;
+  const [seenInitialId, setSeenInitialId] = useState(initialId);
+  if (seenInitialId !== initialId) {
+    setSeenInitialId(initialId);
+    if (initialGameHub) setPickedHub(initialGameHub);
+  }
+  const offerInitial = useEffectEvent(() => {
+    if (!initialGameHub) return;
+    pickedRef.current = initialGameHub;
+    offer(initialGameHub);
+  });
   useEffect(() => {
-    // A pick opens the sheet or reports the game; the marked hub is set in the same pass as them.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    pickInitial();
+    offerInitial();
   }, [initialId]);
 
   return (

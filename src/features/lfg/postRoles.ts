@@ -74,6 +74,8 @@ export function postControls({ member, owner, kicked }: ViewerRoles) {
   };
 }
 
+export type PostControls = ReturnType<typeof postControls>;
+
 /** Whether the owner may kick this row: not the owner's own row, and not someone already kicked. */
 export function canKick(roles: ViewerRoles, member: BeaconMember, ownerId: string | null | undefined) {
   return roles.owner && member.status !== MemberStatus.KICKED && member.user?.id !== ownerId;
