@@ -74,8 +74,8 @@ function relative(
 // The floor
 
 /** The file a relative import names, as the web build resolves it (a `.web` file first). */
-function resolveSource(from: string, spec: string): string | null {
-  const base = path.resolve(path.dirname(from), spec);
+function resolveSource(from: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(from), specifier);
   for (const ext of ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.tsx', '/index.ts'])
     if (existsSync(base + ext)) return base + ext;
   return null;
@@ -93,10 +93,10 @@ function libraryImports(): string[] {
         .dependencies,
     ),
   );
-  const packageOf = (spec: string) =>
-    spec
+  const packageOf = (specifier: string) =>
+    specifier
       .split('/')
-      .slice(0, spec.startsWith('@') ? 2 : 1)
+      .slice(0, specifier.startsWith('@') ? 2 : 1)
       .join('/');
   const valueImport = /^(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?'([^']+)'/gm;
   const found = new Set<string>();
@@ -106,11 +106,11 @@ function libraryImports(): string[] {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(valueImport)) {
-      if (spec!.startsWith('.')) {
-        const next = resolveSource(file, spec!);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(valueImport)) {
+      if (specifier!.startsWith('.')) {
+        const next = resolveSource(file, specifier!);
         if (next) queue.push(next);
-      } else if (dependencies.has(packageOf(spec!))) found.add(spec!);
+      } else if (dependencies.has(packageOf(specifier!))) found.add(specifier!);
     }
   }
   return [...found].sort();
@@ -160,7 +160,7 @@ export function exportFloor(): { dist: string; cleanUp: () => void } | null {
     const imports = libraryImports();
     writeFileSync(
       path.join(project, 'index.tsx'),
-      `${imports.map((spec) => `import '${spec}';`).join('\n')}\n${readFileSync(path.join(ROOT, 'bench', 'floor', 'index.tsx'), 'utf8')}`,
+      `${imports.map((specifier) => `import '${specifier}';`).join('\n')}\n${readFileSync(path.join(ROOT, 'bench', 'floor', 'index.tsx'), 'utf8')}`,
     );
     const dist = path.join(project, 'dist');
     const env = Object.fromEntries(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { MAIN_ROUTES, MODAL_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from '../src/core/navigation/routes';
-import { expect, openApp, openHomeTabs, test } from './fixtures';
+import { expect, openApp, openHomeTabs, ROUTE_PARAMS, test } from './fixtures';
 
 // axe-core comes from the project's own dev dependencies and is injected into the page; nothing is fetched.
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -55,25 +55,11 @@ const isFocused = (target: Locator) => target.evaluate((element) => element === 
 const focusInside = (target: Locator) =>
   target.evaluate((element) => element.contains(document.activeElement));
 
-const PARAMS: Record<string, object> = {
-  AddGame: { onboarding: true },
-  AddNewGame: { onboarding: false },
-  OtherProfile: { userId: 'u3' },
-  Profile: { userId: 'u1' },
-  Filter: { gameHub: { id: 'h1' } },
-  FilterResults: { title: 'Similar Posts', gameId: 'g1', hubId: 'h1' },
-  EditPost: { post: { id: 'b1' } },
-  PostDetails: { id: 'b1' },
-  Chatroom: { channelId: 'c1', hostId: 'b1', pending: false },
-  EnablePush: { status: -1 },
-  Report: { type: 'POST', id: 'b1' },
-};
-
 async function auditRoutes(page: Page, routes: readonly string[]) {
   for (const route of routes) {
     await page.evaluate(({ name, params }) => window.__navigate?.(name, params), {
       name: route,
-      params: PARAMS[route],
+      params: ROUTE_PARAMS[route],
     });
     await expect.poll(() => page.evaluate(() => window.__currentRoute?.()), { message: route }).toBe(route);
     await page.waitForTimeout(500); // let the screen's queries answer and its content draw

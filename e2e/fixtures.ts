@@ -139,3 +139,18 @@ export async function clickClosingPopup(popup: Page, button: Locator): Promise<v
     }),
   ]);
 }
+
+/** Parameters for the routes that read some, when a journey opens every route; the others open without. */
+export const ROUTE_PARAMS: Record<string, object> = {
+  AddGame: { onboarding: true },
+  AddNewGame: { onboarding: false },
+  OtherProfile: { userId: 'u3' },
+  Profile: { userId: 'u1' },
+  Filter: { gameHub: { id: 'h1' } },
+  FilterResults: { title: 'Similar Posts', gameId: 'g1', hubId: 'h1' },
+  EditPost: { post: { id: 'b1' } },
+  PostDetails: { id: 'b1' },
+  Chatroom: { channelId: 'c1', hostId: 'b1', pending: false },
+  EnablePush: { status: -1 },
+  Report: { type: 'POST', id: 'b1' },
+};

@@ -1,26 +1,11 @@
 import { MAIN_ROUTES, MODAL_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from '../src/core/navigation/routes';
-import { expect, openApp, openHomeTabs, test } from './fixtures';
-
-// Parameters for the routes that read some; the others open without.
-const PARAMS: Record<string, object> = {
-  AddGame: { onboarding: true },
-  AddNewGame: { onboarding: false },
-  OtherProfile: { userId: 'u3' },
-  Profile: { userId: 'u1' },
-  Filter: { gameHub: { id: 'h1' } },
-  FilterResults: { title: 'Similar Posts', gameId: 'g1', hubId: 'h1' },
-  EditPost: { post: { id: 'b1' } },
-  PostDetails: { id: 'b1' },
-  Chatroom: { channelId: 'c1', hostId: 'b1', pending: false },
-  EnablePush: { status: -1 },
-  Report: { type: 'POST', id: 'b1' },
-};
+import { expect, openApp, openHomeTabs, ROUTE_PARAMS, test } from './fixtures';
 
 async function reachEach(page: import('@playwright/test').Page, routes: readonly string[]) {
   for (const name of routes) {
     await page.evaluate(({ route, params }) => window.__navigate?.(route, params), {
       route: name,
-      params: PARAMS[name],
+      params: ROUTE_PARAMS[name],
     });
     await expect.poll(() => page.evaluate(() => window.__currentRoute?.()), { message: name }).toBe(name);
   }

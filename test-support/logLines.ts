@@ -9,6 +9,9 @@
  */
 import { inspect } from 'util';
 
+import { sentry } from '../src/platform/sentry';
+import { createFakeSentry } from './fakes/startup';
+
 export type LogLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
 /** One console level's spy: each call's arguments as the logger wrote them. */
@@ -59,4 +62,22 @@ export function captureLog() {
         .join('\n');
     },
   };
+}
+
+/**
+ * For every test of the enclosing block: every log line (`seen.log`, as `captureLog` gives it) and every crash
+ * report and breadcrumb (`seen.reports`, a recording crash reporter in the seam).
+ */
+export function captureLogAndReports() {
+  const seen = {} as { log: ReturnType<typeof captureLog>; reports: ReturnType<typeof createFakeSentry> };
+  beforeEach(() => {
+    seen.log = captureLog();
+    seen.reports = createFakeSentry();
+    sentry.set(seen.reports);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    sentry.reset();
+  });
+  return seen;
 }

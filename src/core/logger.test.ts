@@ -1,21 +1,8 @@
-import { captureLog } from '../../test-support/logLines';
-import { createFakeSentry } from '../../test-support/fakes/startup';
-import { sentry } from '../platform/sentry';
+import { captureLogAndReports } from '../../test-support/logLines';
 import { logger } from './logger';
 import { redactText } from './redaction';
 
-let reports: ReturnType<typeof createFakeSentry>;
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(() => {
-  log = captureLog();
-  reports = createFakeSentry();
-  sentry.set(reports);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  sentry.reset();
-});
+const seen = captureLogAndReports();
 
 describe('logger', () => {
   it.each([
@@ -28,21 +15,21 @@ describe('logger', () => {
     (method, level, crumb) => {
       const detail = { hub: 'h1' };
       logger[method]('Invalid channel name', detail);
-      expect(log[level]).toHaveBeenCalledWith('Invalid channel name', detail);
-      expect(log.lines()).toEqual(['Invalid channel name {"hub":"h1"}']);
-      expect(reports.callsOf('addBreadcrumb')).toEqual([[crumb, 'Invalid channel name {"hub":"h1"}']]);
-      expect(reports.callsOf('captureException')).toEqual([]);
+      expect(seen.log[level]).toHaveBeenCalledWith('Invalid channel name', detail);
+      expect(seen.log.lines()).toEqual(['Invalid channel name {"hub":"h1"}']);
+      expect(seen.reports.callsOf('addBreadcrumb')).toEqual([[crumb, 'Invalid channel name {"hub":"h1"}']]);
+      expect(seen.reports.callsOf('captureException')).toEqual([]);
     },
   );
 
   it('writes an error line with the error itself and reports that error with the line as its message', () => {
     const failure = new Error('Network request failed');
     logger.error('Failed to send message.', failure);
-    expect(log.error).toHaveBeenCalledWith('Failed to send message.', failure);
-    expect(reports.callsOf('captureException')).toEqual([
+    expect(seen.log.error).toHaveBeenCalledWith('Failed to send message.', failure);
+    expect(seen.reports.callsOf('captureException')).toEqual([
       [failure, 'Failed to send message. Network request failed'],
     ]);
-    expect(reports.callsOf('addBreadcrumb')).toEqual([]);
+    expect(seen.reports.callsOf('addBreadcrumb')).toEqual([]);
   });
 
   it.each([
@@ -55,8 +42,8 @@ describe('logger', () => {
     ],
   ])('reports an error line with %s as an error made of the line', (_case, given, args, line) => {
     logger.error('Failed to load fonts in time', given);
-    expect(log.error.mock.calls).toEqual([args]);
-    const [[reported, message]] = reports.callsOf('captureException') as [[Error, string]];
+    expect(seen.log.error.mock.calls).toEqual([args]);
+    const [[reported, message]] = seen.reports.callsOf('captureException') as [[Error, string]];
     expect(reported).toBeInstanceOf(Error);
     expect([reported.message, message]).toEqual([line, line]);
   });
@@ -68,16 +55,21 @@ describe('logger', () => {
     const failure = new ServerError('Variable "$token" got invalid value "tok-9"; expected a text');
     logger.error('Failed to sign in https://app.test/auth?code=oauth-77&state=s1', failure);
     logger.warn('Failed to save', { user: { accessToken: 'tok-9', name: 'Aria' } });
-    const everything = [log.everything(), JSON.stringify(reports.calls.map(({ args }) => args))].join('\n');
+    const everything = [
+      seen.log.everything(),
+      JSON.stringify(seen.reports.calls.map(({ args }) => args)),
+    ].join('\n');
     expect(everything).not.toMatch(/hunter2|tok-9|oauth-77/);
-    const [[reported, message]] = reports.callsOf('captureException') as [[ServerError, string]];
+    const [[reported, message]] = seen.reports.callsOf('captureException') as [[ServerError, string]];
     expect(reported).toBeInstanceOf(ServerError);
     expect(reported.bodyText).toBe('{"variables":{"password":"[redacted]"}}');
     expect(message).toBe(
       'Failed to sign in https://app.test/auth?code=[redacted]&state=s1 ' +
         'Variable "$token" got invalid value "[redacted]"; expected a text',
     );
-    expect(log.lines('warn')).toEqual(['Failed to save {"user":{"accessToken":"[redacted]","name":"Aria"}}']);
+    expect(seen.log.lines('warn')).toEqual([
+      'Failed to save {"user":{"accessToken":"[redacted]","name":"Aria"}}',
+    ]);
   });
 });
 

@@ -18,16 +18,11 @@ import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('../../core/prompts/usePromptPush', () => ({ usePromptPush: jest.fn() }));
 // Nothing is laid out in tests: the list measures a phone-sized window and rows of a fixed height.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const frame = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(frame(390, 844)),
-    measureFirstChildLayout: jest.fn(frame(390, 844)),
-    measureItemLayout: jest.fn(frame(390, 145)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    require('../../../test-support/flashListLayout') as typeof import('../../../test-support/flashListLayout')
+  ).phoneLayout(),
+);
 
 function renderDashboard(client: ApolloClient) {
   renderScreen(Dashboard, { client, name: 'Dashboard' });

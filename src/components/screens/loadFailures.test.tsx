@@ -20,17 +20,12 @@ import { logSpy } from '../../../test-support/logLines';
 
 jest.mock('../../core/prompts/usePromptPush', () => ({ usePromptPush: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
-// Nothing is laid out in tests: the lists measure a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const frame = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(frame(390, 844)),
-    measureFirstChildLayout: jest.fn(frame(390, 844)),
-    measureItemLayout: jest.fn(frame(390, 145)),
-  };
-});
+// Nothing is laid out in tests: the list measures a phone-sized window and rows of a fixed height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    require('../../../test-support/flashListLayout') as typeof import('../../../test-support/flashListLayout')
+  ).phoneLayout(),
+);
 
 beforeEach(() => {
   setCachedUser({ id: 'u1' });

@@ -24,9 +24,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { captureLog } from '../../../test-support/logLines';
-import { createFakeSentry } from '../../../test-support/fakes/startup';
-import { sentry } from '../../platform/sentry';
+import { captureLogAndReports } from '../../../test-support/logLines';
 import { createClient } from './client';
 import { failureMessage, isSecretName } from './links';
 
@@ -144,18 +142,7 @@ function echoingFetch(mode: 'graphql' | 'http'): typeof fetch {
 
 describe('secrets in failed operations', () => {
   const found = operations();
-  let log: ReturnType<typeof captureLog>;
-  let reports: ReturnType<typeof createFakeSentry>;
-
-  beforeEach(() => {
-    log = captureLog();
-    reports = createFakeSentry();
-    sentry.set(reports);
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    sentry.reset();
-  });
+  const seen = captureLogAndReports();
 
   it('finds operations with secrets to send', () => {
     const secrets: string[] = [];
@@ -187,15 +174,15 @@ describe('secrets in failed operations', () => {
       }
       expect(failures).not.toContain('answered');
       // What reaches the crash reporter (errors and breadcrumbs) is held to the same rule as the console.
-      const reported = reports.calls.map(({ args }) => inspect(args, { depth: null }));
-      const output = [log.everything(), ...reported, ...failures].join('\n');
+      const reported = seen.reports.calls.map(({ args }) => inspect(args, { depth: null }));
+      const output = [seen.log.everything(), ...reported, ...failures].join('\n');
       const leaked = secrets.filter(
         (secret) => output.includes(secret) || output.includes(JSON.stringify(secret).slice(1, -1)),
       );
       expect(leaked).toEqual([]);
       if (mode === 'graphql') {
-        expect(log.lines('error').length).toBeGreaterThan(found.length);
-        expect(reports.callsOf('captureException').length).toBe(log.lines('error').length);
+        expect(seen.log.lines('error').length).toBeGreaterThan(found.length);
+        expect(seen.reports.callsOf('captureException').length).toBe(seen.log.lines('error').length);
       }
     },
   );
