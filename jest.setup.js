@@ -31,12 +31,23 @@ const KNOWN_LINES = [
     pattern: /^\[Reanimated\] Reading from `value` during component render/,
     from: '@gorhom/bottom-sheet',
   },
+  {
+    // A list renders its next batch of rows from its own timer, 50 ms after each update it gets. Whether that
+    // timer falls inside a test's act depends on how busy the machine is, not on the screen; the batch only
+    // adds rows the list had not drawn yet.
+    pattern: /^An update to VirtualizedList inside a test was not wrapped in act/,
+    from: '@react-native/virtualized-lists',
+  },
 ];
 
 function isKnownLine(line) {
   const known = KNOWN_LINES.filter(({ pattern }) => pattern.test(line));
   if (known.length === 0) return false;
+  // The writer can sit deep under React's own frames.
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 50;
   const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
   return known.some(({ from }) => stack.includes(`node_modules/${from}/`));
 }
 
