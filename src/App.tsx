@@ -21,6 +21,7 @@ import { config } from './core/config';
 import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
+import { prefetchChecks } from './core/session/prefetchChecks';
 import Router from './core/navigation/Router';
 import { documentTitle } from './core/navigation/documentTitle';
 import { webLinking } from './core/navigation/webLinking';
@@ -47,6 +48,10 @@ sentry.get().init({
 });
 adSdk.get().setConsentFlowEnabled(true);
 adSdk.get().setPrivacyPolicyUrl(config.TOS_URL);
+// The start-up checks and the home feed's first queries go out now, together, before anything is drawn; the
+// gates still decide what shows, and when.
+void prefetchChecks(graphqlClient);
+void prefetchHome(graphqlClient);
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -66,11 +71,6 @@ export function App() {
       });
     });
     return () => subscription.remove();
-  }, []);
-
-  // The home feed's first queries go out beside the start-up checks; the gates still decide what shows.
-  useEffect(() => {
-    void prefetchHome(graphqlClient);
   }, []);
 
   useEffect(() => {

@@ -1,17 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { themeStyle } from '../../components/ui/themeStyle';
 import { serviceSlot } from '../../platform/service';
+import { HERO_PICTURES } from './heroPictures';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures through require */
-export const HERO_PICTURES: readonly ImageSourcePropType[] = [
-  require('../../../assets/images/onboarding-hero-valorant.jpg') as number,
-  require('../../../assets/images/onboarding-hero-apex.jpg') as number,
-  require('../../../assets/images/onboarding-hero-cod.jpg') as number,
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
+export { HERO_PICTURES };
 
 /** Where the background's pick comes from: a number in [0, 1), as `Math.random` gives. */
 export const heroRandom = serviceSlot<() => number>(() => Math.random());
