@@ -29,6 +29,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     platform,
   );
 
+// The web build runs a module only when the first of its importers uses it, not all of them as the script
+// loads: the first screen does not wait for the code of the screens it does not show.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', mode) })];
 
 module.exports = config;

@@ -3,26 +3,19 @@ import { useState } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 
 import { themeStyle } from '../../components/ui/themeStyle';
-import { serviceSlot } from '../../platform/service';
-import { HERO_PICTURES } from './heroPictures';
+import { HERO_PICTURES, heroRandom, pickHeroIndex } from './heroPictures';
+import { takeWarmedPick } from './warmHeroPictures';
 
-export { HERO_PICTURES };
-
-/** Where the background's pick comes from: a number in [0, 1), as `Math.random` gives. */
-export const heroRandom = serviceSlot<() => number>(() => Math.random());
-
-/** One of the pictures, each with the same chance; a source outside [0, 1) still lands on one. */
-export function pickHeroIndex(random: number, count = HERO_PICTURES.length): number {
-  const index = Math.floor(random * count);
-  return Math.min(Math.max(Number.isFinite(index) ? index : 0, 0), count - 1);
-}
+export { HERO_PICTURES, heroRandom, pickHeroIndex };
 
 /**
  * The picture behind the signed-out screens: picked once when mounted and kept through every redraw, drawn
- * over the top half of the window and fading into the dark ground. It takes no part in the layout.
+ * over the top half of the window and fading into the dark ground. It takes no part in the layout. In the web
+ * build the first one mounted shows the picture drawn and fetched as the script started (see
+ * `warmHeroPictures.web.ts`).
  */
 export function GameBackground() {
-  const [index] = useState(() => pickHeroIndex(heroRandom.get()()));
+  const [index] = useState(() => takeWarmedPick() ?? pickHeroIndex(heroRandom.get()()));
   const { height } = useWindowDimensions();
   const area = [themeStyle`absolute top-0 left-0 right-0`, { height: height / 2 }];
   const ground = themeStyle.color('base-black');

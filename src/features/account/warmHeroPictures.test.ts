@@ -1,38 +1,54 @@
 import { OnboardingStep, USER_KEY } from '../../core/session/types';
-import { warmHeroPictures } from './warmHeroPictures.web';
+import { heroRandom } from './heroPictures';
+import { takeWarmedPick, warmHeroPictures } from './warmHeroPictures.web';
 
 jest.mock('./heroPictures', () => ({
+  ...jest.requireActual<object>('./heroPictures'),
   HERO_PICTURES: [{ uri: '/a.jpg' }, { uri: '/b.jpg' }, { uri: '/c.jpg' }],
 }));
 
-const fetched: string[] = [];
-class FakeImage {
-  decoding = '';
-  set src(uri: string) {
-    fetched.push(uri);
-  }
+/** A page head that keeps the links put into it. */
+function fakePage() {
+  const links: Record<string, string>[] = [];
+  const page = {
+    createElement: () => ({}),
+    head: { appendChild: (link: Record<string, string>) => links.push(link) },
+  };
+  return { page: page as unknown as Document, links };
 }
-
-beforeEach(() => {
-  fetched.length = 0;
-  (globalThis as { Image?: unknown }).Image = FakeImage;
-});
-afterEach(() => delete (globalThis as { Image?: unknown }).Image);
 
 const storing = (text: string | null) => ({ getItem: (key: string) => (key === USER_KEY ? text : null) });
 
-it.each([
-  ['nobody stored', null, ['/a.jpg', '/b.jpg', '/c.jpg']],
-  ['a user still setting up a profile', JSON.stringify({ authenticated: OnboardingStep.SETUP_PROFILE }), 3],
-  ['a record that is not JSON', '{', 3],
-  ['a user who finished onboarding', JSON.stringify({ authenticated: OnboardingStep.COMPLETE }), 0],
-])('for %s fetches the pictures only when the signed-out screens are next', (_, stored, expected) => {
-  warmHeroPictures(storing(stored));
-  if (typeof expected === 'number') expect(fetched).toHaveLength(expected);
-  else expect(fetched).toEqual(expected);
+afterEach(() => {
+  heroRandom.reset();
+  takeWarmedPick();
 });
 
-it('does nothing without the browser storage', () => {
-  warmHeroPictures(undefined);
-  expect(fetched).toEqual([]);
-});
+it.each([
+  ['nobody stored', null, ['/b.jpg'], 1],
+  [
+    'a user still setting up a profile',
+    JSON.stringify({ authenticated: OnboardingStep.SETUP_PROFILE }),
+    ['/b.jpg'],
+    1,
+  ],
+  ['a record that is not JSON', '{', ['/b.jpg'], 1],
+  [
+    'a user who finished onboarding',
+    JSON.stringify({ authenticated: OnboardingStep.COMPLETE }),
+    [],
+    undefined,
+  ],
+])(
+  'for %s preloads the first pick only when the signed-out screens are next',
+  (_, stored, expected, pick) => {
+    heroRandom.set(() => 0.5);
+    const { page, links } = fakePage();
+    warmHeroPictures(storing(stored), page);
+    expect(links.map((link) => link.href)).toEqual(expected);
+    for (const link of links) expect(link).toMatchObject({ rel: 'preload', as: 'image' });
+    // The first background shows the preloaded picture; the next ones draw their own.
+    expect(takeWarmedPick()).toBe(pick);
+    expect(takeWarmedPick()).toBeUndefined();
+  },
+);
