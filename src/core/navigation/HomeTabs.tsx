@@ -70,7 +70,8 @@ function TabScene({ children }: { children: ReactNode }) {
 }
 
 /**
- * The three home tabs, all mounted at once so the Messages badge and the profile are live from the start.
+ * The three home tabs, all mounted from the start so the Messages badge and the profile are live (in the web
+ * build the two behind the chosen one a frame after it).
  * While another screen of the stack covers them (a chat room, a post), they are frozen: a busy room changes the
  * rooms list, the badge and the feed's posts with every message, and the covered tabs draw the outcome once,
  * when they are shown again.

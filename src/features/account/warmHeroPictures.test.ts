@@ -2,6 +2,8 @@ import { OnboardingStep, USER_KEY } from '../../core/session/types';
 import { heroRandom } from './heroPictures';
 import { takeWarmedPick, warmHeroPictures } from './warmHeroPictures.web';
 
+const mockPrefetch = jest.fn((_uri: string) => Promise.resolve(true));
+jest.mock('react-native', () => ({ Image: { prefetch: (uri: string) => mockPrefetch(uri) } }));
 jest.mock('./heroPictures', () => ({
   ...jest.requireActual<object>('./heroPictures'),
   HERO_PICTURES: [{ uri: '/a.jpg' }, { uri: '/b.jpg' }, { uri: '/c.jpg' }],
@@ -20,6 +22,7 @@ function fakePage() {
 const storing = (text: string | null) => ({ getItem: (key: string) => (key === USER_KEY ? text : null) });
 
 afterEach(() => {
+  mockPrefetch.mockClear();
   heroRandom.reset();
   takeWarmedPick();
 });
@@ -47,6 +50,7 @@ it.each([
     warmHeroPictures(storing(stored), page);
     expect(links.map((link) => link.href)).toEqual(expected);
     for (const link of links) expect(link).toMatchObject({ rel: 'preload', as: 'image' });
+    expect(mockPrefetch.mock.calls.map(([uri]) => uri)).toEqual(expected);
     // The first background shows the preloaded picture; the next ones draw their own.
     expect(takeWarmedPick()).toBe(pick);
     expect(takeWarmedPick()).toBeUndefined();

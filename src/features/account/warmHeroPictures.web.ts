@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 import { OnboardingStep, USER_KEY } from '../../core/session/types';
 import { HERO_PICTURES, heroRandom, pickHeroIndex } from './heroPictures';
 
@@ -40,6 +42,9 @@ export function warmHeroPictures(
   link.as = 'image';
   link.href = uri;
   page.head.appendChild(link);
+  // Loaded through the image cache, the picture is on the background's first frame instead of a frame later.
+  // A failure here is the background's own load's to meet.
+  Image.prefetch(uri).catch(() => undefined);
   warmed = index;
 }
 
