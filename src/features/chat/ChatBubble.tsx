@@ -1,11 +1,10 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
-import type { SheetHandle } from '../../components/ui/SheetModal';
 import { openBrowser } from '../../components/ui/openBrowser';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { avatarName } from '../../components/ui/UserTitle';
@@ -16,7 +15,7 @@ import { ShortRelativeTime } from '../../core/time';
 import { inListFocusProps } from './chatListKeys';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
-import { MessageSheets } from './MessageSheets';
+import { MessageSheets, type OpenSheet } from './MessageSheets';
 import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
@@ -132,6 +131,47 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
   );
 }
 
+/**
+ * The styles of a bubble and its row, made once for each place in a run: a long room draws many bubbles, and
+ * the same style objects keep the browser's work to the new bubble alone.
+ */
+const BUBBLE_BASE = [
+  themeStyle`p-3 mb-1`,
+  { minWidth: 40 },
+  themeStyle`bg-primary`,
+  themeStyle`bg-primary-low ml-1`,
+] as const;
+const bubbleStyles = new Map<string, StyleProp<ViewStyle>>();
+
+function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean): StyleProp<ViewStyle> {
+  const key = `${isViewer}${next}${previous}`;
+  let style = bubbleStyles.get(key);
+  if (!style) {
+    style = [
+      BUBBLE_BASE[0],
+      BUBBLE_BASE[1],
+      isViewer ? BUBBLE_BASE[2] : BUBBLE_BASE[3],
+      bubbleCorners(isViewer, next, previous),
+    ];
+    bubbleStyles.set(key, style);
+  }
+  return style;
+}
+
+const ROW = themeStyle`flex-row mx-7`;
+const ROW_STYLES = {
+  viewer: [ROW, themeStyle`justify-end`],
+  viewerRunStart: [ROW, themeStyle`justify-end`, themeStyle`mt-4`],
+  other: [ROW, themeStyle`justify-start`],
+  otherRunStart: [ROW, themeStyle`justify-start`, themeStyle`mt-4`],
+};
+const AVATAR_COLUMN = { width: 36 };
+const AVATAR_COLUMN_RUN_START = [AVATAR_COLUMN, { marginTop: 22 }];
+const NAME_LINE = themeStyle`flex-row items-center h-5 ml-1`;
+const NAME = themeStyle`text-med shrink`;
+const TIME = themeStyle`text-low ml-1`;
+const PICTURE = themeStyle`bg-indigo-50`;
+
 function MessageBubble({
   data,
   isViewer,
@@ -142,9 +182,12 @@ function MessageBubble({
   onKick,
 }: ChatBubbleProps) {
   const { width } = useAppWindowDimensions();
-  const messageSheet = useRef<SheetHandle>(null);
-  const linkSheet = useRef<SheetHandle>(null);
-  const [link, setLink] = useState<string | null>(null);
+  // The sheet mounts when it opens and goes once it has closed.
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const closeSheet = useCallback(
+    (closed: OpenSheet) => setSheet((open) => (open === closed ? null : open)),
+    [],
+  );
 
   const isMedia = data.contentType === 'MEDIA';
   const text = typeof data.message === 'string' ? data.message : '';
@@ -154,7 +197,7 @@ function MessageBubble({
   const runStart = !nextMessageSameSender;
   const columnWidth = width * 0.6;
 
-  const openMessageSheet = () => messageSheet.current?.present();
+  const openMessageSheet = () => setSheet({ kind: 'message' });
   const longPress = useLongPressAlternatives('Message options', openMessageSheet);
   const style = bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender);
 
@@ -172,13 +215,13 @@ function MessageBubble({
         onLongPress={openMessageSheet}
         {...longPress}
         {...inListFocusProps}
-        style={[style]}
+        style={style}
       >
         <Picture
           testID="chat-bubble-picture"
           source={{ uri: address }}
           resizeMode="cover"
-          style={[themeStyle`bg-indigo-50`, { width: side, height: side, borderRadius: 6 }]}
+          style={[PICTURE, { width: side, height: side, borderRadius: 6 }]}
         />
       </TouchableOpacity>
     );
@@ -195,61 +238,51 @@ function MessageBubble({
         <LinkifiedText
           text={text}
           onLinkPress={openBrowser}
-          onLinkLongPress={(url) => {
-            setLink(url);
-            linkSheet.current?.present();
-          }}
+          onLinkLongPress={(url) => setSheet({ kind: 'link', url })}
         />
       </TouchableOpacity>
     );
   }
 
+  const rowStyle = isViewer
+    ? runStart
+      ? ROW_STYLES.viewerRunStart
+      : ROW_STYLES.viewer
+    : runStart
+      ? ROW_STYLES.otherRunStart
+      : ROW_STYLES.other;
   return (
-    <View
-      style={[
-        themeStyle`flex-row mx-7`,
-        isViewer ? themeStyle`justify-end` : themeStyle`justify-start`,
-        runStart ? themeStyle`mt-4` : null,
-      ]}
-    >
+    <View style={rowStyle}>
       {isViewer ? null : (
-        <View testID="chat-avatar-column" style={[{ width: 36 }, runStart ? { marginTop: 22 } : null]}>
+        <View testID="chat-avatar-column" style={runStart ? AVATAR_COLUMN_RUN_START : AVATAR_COLUMN}>
           {runStart ? <Avatar sender={sender} /> : null}
         </View>
       )}
       <View style={[{ maxWidth: columnWidth }, isViewer ? themeStyle`items-end` : themeStyle`items-start`]}>
         {!isViewer && runStart ? (
-          <View testID="chat-name-line" style={themeStyle`flex-row items-center h-5 ml-1`}>
-            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={themeStyle`text-med shrink`}>
+          <View testID="chat-name-line" style={NAME_LINE}>
+            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={NAME}>
               {sender?.name ?? ''}
             </P4>
-            <P4 style={themeStyle`text-low ml-1`}>{ShortRelativeTime(data.createdAt)}</P4>
+            <P4 style={TIME}>{ShortRelativeTime(data.createdAt)}</P4>
           </View>
         ) : null}
         {content}
       </View>
-      <MessageSheets
-        messageSheet={messageSheet}
-        linkSheet={linkSheet}
-        link={link}
-        messageId={data.id}
-        isMedia={isMedia}
-        copyText={isMedia ? mediaURL : text}
-        senderId={sender?.id}
-        isViewer={isViewer}
-        isBeaconOwner={isBeaconOwner}
-        onDelete={onDelete}
-        onKick={onKick}
-      />
+      {sheet ? (
+        <MessageSheets
+          open={sheet}
+          onClosed={closeSheet}
+          messageId={data.id}
+          isMedia={isMedia}
+          copyText={isMedia ? mediaURL : text}
+          senderId={sender?.id}
+          isViewer={isViewer}
+          isBeaconOwner={isBeaconOwner}
+          onDelete={onDelete}
+          onKick={onKick}
+        />
+      ) : null}
     </View>
   );
-}
-
-function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean) {
-  return [
-    themeStyle`p-3 mb-1`,
-    { minWidth: 40 },
-    isViewer ? themeStyle`bg-primary` : themeStyle`bg-primary-low ml-1`,
-    bubbleCorners(isViewer, next, previous),
-  ];
 }
