@@ -131,9 +131,10 @@ export const MessageList = memo(function MessageList({
       keyExtractor={messageKey}
       renderItem={renderItem}
       CellRendererComponent={MessageCell}
-      // Three screens' worth of messages either side of the visible ones stay drawn, not ten: a busy room
-      // keeps fewer bubbles mounted, and each message costs less to lay out.
-      windowSize={7}
+      // One screen's worth of messages either side of the visible ones stay drawn: every new message draws the
+      // list's mounted cells again, so a busy room costs in step with how many are mounted. Scrolling back
+      // draws the older ones as they come near.
+      windowSize={3}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       ListFooterComponent={olderFooter}
