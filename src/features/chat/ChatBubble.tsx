@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
@@ -132,45 +132,42 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
 }
 
 /**
- * The styles of a bubble and its row, made once for each place in a run: a long room draws many bubbles, and
- * the same style objects keep the browser's work to the new bubble alone.
+ * The styles of a bubble and its row, made once for each place in a run and registered with the style sheet:
+ * a long room draws many bubbles, and in a browser registered styles are shared classes, where a style made
+ * while drawing is written out and parsed anew on every element.
  */
-const BUBBLE_BASE = [
-  themeStyle`p-3 mb-1`,
-  { minWidth: 40 },
-  themeStyle`bg-primary`,
-  themeStyle`bg-primary-low ml-1`,
-] as const;
-const bubbleStyles = new Map<string, StyleProp<ViewStyle>>();
+const styles = StyleSheet.create({
+  rowViewer: themeStyle`flex-row mx-7 justify-end`,
+  rowViewerRunStart: themeStyle`flex-row mx-7 justify-end mt-4`,
+  rowOther: themeStyle`flex-row mx-7 justify-start`,
+  rowOtherRunStart: themeStyle`flex-row mx-7 justify-start mt-4`,
+  avatarColumn: { width: 36 },
+  avatarColumnRunStart: { width: 36, marginTop: 22 },
+  columnViewer: themeStyle`items-end`,
+  columnOther: themeStyle`items-start`,
+  nameLine: themeStyle`flex-row items-center h-5 ml-1`,
+  name: themeStyle`text-med shrink`,
+  time: themeStyle`text-low ml-1`,
+  picture: themeStyle`bg-indigo-50`,
+});
+const bubbleStyles = new Map<string, ViewStyle>();
 
-function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean): StyleProp<ViewStyle> {
+function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean): ViewStyle {
   const key = `${isViewer}${next}${previous}`;
   let style = bubbleStyles.get(key);
   if (!style) {
-    style = [
-      BUBBLE_BASE[0],
-      BUBBLE_BASE[1],
-      isViewer ? BUBBLE_BASE[2] : BUBBLE_BASE[3],
-      bubbleCorners(isViewer, next, previous),
-    ];
+    style = StyleSheet.create({
+      bubble: {
+        ...themeStyle`p-3 mb-1`,
+        minWidth: 40,
+        ...(isViewer ? themeStyle`bg-primary` : themeStyle`bg-primary-low ml-1`),
+        ...bubbleCorners(isViewer, next, previous),
+      },
+    }).bubble;
     bubbleStyles.set(key, style);
   }
   return style;
 }
-
-const ROW = themeStyle`flex-row mx-7`;
-const ROW_STYLES = {
-  viewer: [ROW, themeStyle`justify-end`],
-  viewerRunStart: [ROW, themeStyle`justify-end`, themeStyle`mt-4`],
-  other: [ROW, themeStyle`justify-start`],
-  otherRunStart: [ROW, themeStyle`justify-start`, themeStyle`mt-4`],
-};
-const AVATAR_COLUMN = { width: 36 };
-const AVATAR_COLUMN_RUN_START = [AVATAR_COLUMN, { marginTop: 22 }];
-const NAME_LINE = themeStyle`flex-row items-center h-5 ml-1`;
-const NAME = themeStyle`text-med shrink`;
-const TIME = themeStyle`text-low ml-1`;
-const PICTURE = themeStyle`bg-indigo-50`;
 
 function MessageBubble({
   data,
@@ -221,7 +218,7 @@ function MessageBubble({
           testID="chat-bubble-picture"
           source={{ uri: address }}
           resizeMode="cover"
-          style={[PICTURE, { width: side, height: side, borderRadius: 6 }]}
+          style={[styles.picture, { width: side, height: side, borderRadius: 6 }]}
         />
       </TouchableOpacity>
     );
@@ -246,25 +243,28 @@ function MessageBubble({
 
   const rowStyle = isViewer
     ? runStart
-      ? ROW_STYLES.viewerRunStart
-      : ROW_STYLES.viewer
+      ? styles.rowViewerRunStart
+      : styles.rowViewer
     : runStart
-      ? ROW_STYLES.otherRunStart
-      : ROW_STYLES.other;
+      ? styles.rowOtherRunStart
+      : styles.rowOther;
   return (
     <View style={rowStyle}>
       {isViewer ? null : (
-        <View testID="chat-avatar-column" style={runStart ? AVATAR_COLUMN_RUN_START : AVATAR_COLUMN}>
+        <View
+          testID="chat-avatar-column"
+          style={runStart ? styles.avatarColumnRunStart : styles.avatarColumn}
+        >
           {runStart ? <Avatar sender={sender} /> : null}
         </View>
       )}
-      <View style={[{ maxWidth: columnWidth }, isViewer ? themeStyle`items-end` : themeStyle`items-start`]}>
+      <View style={[{ maxWidth: columnWidth }, isViewer ? styles.columnViewer : styles.columnOther]}>
         {!isViewer && runStart ? (
-          <View testID="chat-name-line" style={NAME_LINE}>
-            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={NAME}>
+          <View testID="chat-name-line" style={styles.nameLine}>
+            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
               {sender?.name ?? ''}
             </P4>
-            <P4 style={TIME}>{ShortRelativeTime(data.createdAt)}</P4>
+            <P4 style={styles.time}>{ShortRelativeTime(data.createdAt)}</P4>
           </View>
         ) : null}
         {content}
