@@ -33,13 +33,24 @@ export function Chip({
 }: ChipProps) {
   const foreground = colorValue(color);
   const hasLabel = children !== undefined && children !== null && children !== false && children !== '';
+  const box = [
+    themeStyle`px-3.5 py-1.5 rounded-xl mr-2 mb-2`,
+    { backgroundColor: colorValue(backgroundColor) },
+  ];
+  // A chip of one part is drawn as that part alone, in the chip's box: a long feed draws many of them.
+  if (iconName && !hasLabel)
+    return <Icon name={iconName} size={18} color={foreground} label={label} style={box} />;
+  if (!iconName && hasLabel && !label) {
+    return (
+      <P3 semibold style={[box, { color: foreground }]}>
+        {children}
+      </P3>
+    );
+  }
   return (
     <View
       {...(label ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label } : {})}
-      style={[
-        themeStyle`flex-row items-center px-3.5 py-1.5 rounded-xl mr-2 mb-2`,
-        { backgroundColor: colorValue(backgroundColor) },
-      ]}
+      style={[themeStyle`flex-row items-center`, box]}
     >
       {iconName ? <Icon name={iconName} size={18} color={foreground} /> : null}
       {hasLabel ? (

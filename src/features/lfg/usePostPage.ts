@@ -40,7 +40,10 @@ export function usePostPage(hubId?: string | null) {
   const fetchNextPage = useCallback(() => {
     // The stored feed as it is now, not an answer captured at render: a page that has just been merged moves
     // the cursor on at once, so a call right after it never asks the same page again.
-    const pageInfo = client.cache.readQuery({ query: BEACON_FEED_PAGE, variables })?.beaconFeedPage?.pageInfo;
+    // Read as the screen's own query reads it (optimistic layers included), so the read is the one already held
+    // for the screen, not a second copy of the whole feed.
+    const pageInfo = client.cache.readQuery({ query: BEACON_FEED_PAGE, variables, optimistic: true })
+      ?.beaconFeedPage?.pageInfo;
     if (!pageInfo?.hasNextPage) return undefined;
     logEvent('Loaded More Feed Items', { Screen: hubId ? 'Hub' : 'Home' });
     return fetchMore({ variables: { ...variables, after: pageInfo.endCursor } });
