@@ -13,7 +13,7 @@ import { anyFailedEmpty, retryFailed } from '../../core/graphql/loadState';
 import { useListPaging } from '../../core/graphql/useListPaging';
 import { usePromptPush } from '../../core/prompts/usePromptPush';
 import { cachedUser } from '../../core/session/sessionStore';
-import { buildFeedItems, FeedItemType, keepUnchangedRows, type FeedItem } from '../../features/lfg/feedItems';
+import { feedRowsKeeper, FeedItemType, type FeedItem } from '../../features/lfg/feedItems';
 import { Header } from '../../features/lfg/Header';
 import type { Hub } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
@@ -136,12 +136,8 @@ export function Dashboard() {
   );
 
   // Rows that show the same as before keep their identity, so a new page redraws only the new rows.
-  const previousItems = useRef<FeedItem[]>([]);
-  const latest = useMemo(() => {
-    const items = keepUnchangedRows(previousItems.current, buildFeedItems(answer, hubId));
-    previousItems.current = items;
-    return { answer, items };
-  }, [answer, hubId]);
+  const [feedRows] = useState(feedRowsKeeper);
+  const latest = useMemo(() => ({ answer, items: feedRows(answer, hubId) }), [feedRows, answer, hubId]);
   const { items, answer: drawnAnswer } = useFeedShownWhileVisible(latest, useIsFocused());
   // On iOS, before the first answer of "all games", only the skeleton panel shows.
   const showEmptyPanel = Platform.OS === 'ios' && !drawnAnswer && !selectedHub;

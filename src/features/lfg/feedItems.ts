@@ -62,7 +62,7 @@ export function buildFeedItems(
  * `next` with every post row that shows the same as in `previous` (same key, kind, post and featured flag)
  * replaced by the earlier row, so a list handed a longer feed redraws only the rows that are new or changed.
  */
-export function keepUnchangedRows(previous: readonly FeedItem[], next: FeedItem[]): FeedItem[] {
+function keepUnchangedRows(previous: readonly FeedItem[], next: FeedItem[]): FeedItem[] {
   if (previous.length === 0) return next;
   const earlier = new Map(previous.map((item) => [item.key, item]));
   return next.map((item) => {
@@ -74,4 +74,13 @@ export function keepUnchangedRows(previous: readonly FeedItem[], next: FeedItem[
       ? before
       : item;
   });
+}
+
+/** `buildFeedItems` that remembers the rows it gave last, and keeps those that show the same. */
+export function feedRowsKeeper(): typeof buildFeedItems {
+  let previous: FeedItem[] = [];
+  return (page, hubId) => {
+    previous = keepUnchangedRows(previous, buildFeedItems(page, hubId));
+    return previous;
+  };
 }
