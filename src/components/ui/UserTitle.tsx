@@ -92,16 +92,11 @@ export function UserTitle({
         onPress={onAvatarPress}
         style={themeStyle`mr-2 w-12 h-12 items-center justify-center`}
       >
-        {/* The picture is its own round placeholder until it loads: lists draw many of these. */}
-        {source ? (
-          <Image
-            testID="user-title-avatar"
-            source={source}
-            style={themeStyle`w-10 h-10 rounded-full overflow-hidden bg-indigo-50`}
-          />
-        ) : (
-          <View style={themeStyle`w-10 h-10 rounded-full overflow-hidden bg-indigo-50`} />
-        )}
+        <View style={themeStyle`w-10 h-10 rounded-full overflow-hidden bg-indigo-50`}>
+          {source ? (
+            <Image testID="user-title-avatar" source={source} style={themeStyle`w-10 h-10 rounded-full`} />
+          ) : null}
+        </View>
         {isPremium ? <AvatarPremiumFrame testID="premium-frame" /> : null}
       </TouchableOpacity>
       <View style={themeStyle`shrink justify-center`}>
