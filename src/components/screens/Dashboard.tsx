@@ -151,13 +151,11 @@ export function Dashboard() {
 
   const empty = onlyHeader ? (drawnAnswer ? 'nothing' : 'loading') : null;
   const headerKey = items[0]?.key ?? 'HEADER/';
-  const rows = useMemo<Row[]>(
-    () => [
-      { type: FeedItemType.HEADER, key: headerKey, selectedHub, onRemove, empty },
-      ...(items.slice(1) as Row[]),
-    ],
-    [items, headerKey, selectedHub, onRemove, empty],
+  const header = useMemo<HeaderRow>(
+    () => ({ type: FeedItemType.HEADER, key: headerKey, selectedHub, onRemove, empty }),
+    [headerKey, selectedHub, onRemove, empty],
   );
+  const rows = useMemo<Row[]>(() => [header, ...(items.slice(1) as Row[])], [header, items]);
 
   if (anyFailedEmpty(feed, followed)) {
     return (
