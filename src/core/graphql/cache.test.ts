@@ -499,6 +499,71 @@ describe('page merges', () => {
   });
 });
 
+describe('memoised reads of replaced lists', () => {
+  /** Stands in for the engine's registry: `collect` runs the clean-up of every registration on the value. */
+  class Registry {
+    static all: Registry[] = [];
+    private held = new Map<object, unknown[]>();
+    constructor(private cleanUp: (held: unknown) => unknown) {
+      Registry.all.push(this);
+    }
+    register(value: object, held: unknown) {
+      this.held.set(value, [...(this.held.get(value) ?? []), held]);
+    }
+    unregister() {
+      return false;
+    }
+    static collect(value: object): unknown[] {
+      return Registry.all.flatMap((registry) => (registry.held.get(value) ?? []).map(registry.cleanUp));
+    }
+  }
+  const real = globalThis.FinalizationRegistry;
+  beforeEach(() => {
+    Registry.all = [];
+    globalThis.FinalizationRegistry = Registry as unknown as typeof FinalizationRegistry;
+  });
+  afterEach(() => {
+    globalThis.FinalizationRegistry = real;
+  });
+
+  const chat = { channelId: 'ch1', first: 30 };
+  const storedList = (cache: InMemoryCache): object => {
+    const pages = cache.extract().ROOT_QUERY as Record<string, { messages: object }>;
+    return pages['messagePage:{"channelId":"ch1"}']!.messages;
+  };
+
+  it.each<[string, (cache: InMemoryCache) => void]>([
+    ['as the cache is made', () => {}],
+    ['after a gc that resets the result cache', (cache) => cache.gc({ resetResultCache: true })],
+  ])(
+    'a replaced list lets go of its read %s, and the reads still held keep their objects',
+    (_name, prepare) => {
+      const cache = createCache();
+      prepare(cache);
+      writeAll(cache, [
+        { query: FEED, variables: { hubId: 'h1' }, data: feed(['p1', 'p2'], 'f1') },
+        { query: MESSAGES, variables: chat, data: messages(['m3', 'm2'], 'c1') },
+      ]);
+      const feedBefore = cache.readQuery({ query: FEED, variables: { hubId: 'h1' } });
+      const before = cache.readQuery<Answer>({ query: MESSAGES, variables: chat });
+      const replaced = storedList(cache);
+
+      writeAll(cache, [
+        { query: MESSAGES, variables: { ...chat, after: 'c1' }, data: messages(['m1'], 'c0') },
+      ]);
+      const after = cache.readQuery<Answer>({ query: MESSAGES, variables: chat });
+      expect(ids(after.messagePage.messages)).toEqual(['m3', 'm2', 'm1']);
+
+      // Collecting the replaced list forgets the reads made of it (the list's, and the page's that held it).
+      expect(Registry.collect(replaced)).toContain(true);
+      expect(cache.readQuery({ query: FEED, variables: { hubId: 'h1' } })).toBe(feedBefore);
+      const again = cache.readQuery<Answer>({ query: MESSAGES, variables: chat });
+      expect(again).toBe(after);
+      expect(again.messagePage.messages[0]).toBe(before.messagePage.messages[0]);
+    },
+  );
+});
+
 describe('cache identities', () => {
   it.each([
     [{ __typename: 'PrivateChatRoom', id: 'r1', hostId: 'h1' }, 'PrivateChatRoom:{"hostId":"h1"}'],

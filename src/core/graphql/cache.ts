@@ -4,6 +4,7 @@ import type {
   FieldMergeFunction,
   FieldPolicy,
   FieldReadFunction,
+  InMemoryCacheConfig,
   Reference,
   StoreObject,
   TypePolicies,
@@ -338,6 +339,87 @@ export const typePolicies: TypePolicies = {
   Message: { fields: { message: { read: noticeText } } },
 };
 
+/** One of the store reader's memoised reads, as optimism wraps it. */
+interface MemoisedRead<Options> {
+  (options: Options): unknown;
+  getKey?: (options: Options) => object | undefined;
+  forgetKey?: (key: object) => boolean;
+}
+
+interface StoreReader {
+  executeSelectionSet?: MemoisedRead<{ objectOrReference: unknown }>;
+  executeSubSelectedArray?: MemoisedRead<{ array: unknown }>;
+}
+
+/**
+ * Makes each memoised read of a stored list, and of a stored object that is not an entity (a page), live only
+ * as long as the list or object it read. Apollo keys these reads by the stored value's identity and keeps them
+ * in a store-wide LRU of 10,000 lists and 50,000 objects; every write to a list stores a new one, so a busy
+ * room left the read of each replaced message list behind (with a link to every message it held) until the
+ * LRU pushed it out. Here each such read is forgotten once the list it read is collected: no other read
+ * changes, so the feed's posts and the room's messages keep their memoised objects. Without
+ * `FinalizationRegistry` (or in an Apollo whose reads look otherwise) the reader is left as it is.
+ */
+function releaseReadsWithTheirValues(reader: StoreReader): void {
+  if (typeof FinalizationRegistry !== 'function') return;
+  const follow = <Options>(
+    read: MemoisedRead<Options> | undefined,
+    valueOf: (options: Options) => unknown,
+  ): MemoisedRead<Options> | undefined => {
+    const { getKey, forgetKey } = read ?? {};
+    if (!read || typeof getKey !== 'function' || typeof forgetKey !== 'function') return read;
+    const registry = new FinalizationRegistry<object>((key) => forgetKey(key));
+    const followed = new WeakSet<object>();
+    // The store reader calls its reads as methods of its own and peeks at them: the wrapper keeps every member.
+    return Object.assign((options: Options) => {
+      const value = valueOf(options);
+      if (typeof value === 'object' && value !== null) {
+        // The key holds nothing of the value (it sits in a weak trie under it), so it does not keep it alive.
+        const key = getKey(options);
+        if (key && !followed.has(key)) {
+          followed.add(key);
+          registry.register(value, key);
+        }
+      }
+      return read(options);
+    }, read);
+  };
+  reader.executeSubSelectedArray = follow(reader.executeSubSelectedArray, (options) => options.array);
+  reader.executeSelectionSet = follow(reader.executeSelectionSet, ({ objectOrReference }) =>
+    isReference(objectOrReference) ? undefined : objectOrReference,
+  );
+}
+
+/** The app's cache: an InMemoryCache whose reads of replaced lists go with the lists. */
+class AppCache extends InMemoryCache {
+  private followedReader: unknown;
+
+  constructor(config: InMemoryCacheConfig) {
+    super(config);
+    this.followReader();
+  }
+
+  // A gc that resets the result cache, and a reset, make a new store reader.
+  private followReader(): void {
+    const reader = (this as unknown as { storeReader?: StoreReader }).storeReader;
+    if (!reader || reader === this.followedReader) return;
+    this.followedReader = reader;
+    releaseReadsWithTheirValues(reader);
+  }
+
+  override gc(options?: Parameters<InMemoryCache['gc']>[0]): string[] {
+    const ids = super.gc(options);
+    this.followReader();
+    return ids;
+  }
+
+  override reset(options?: Parameters<InMemoryCache['reset']>[0]): Promise<void> {
+    const done = super.reset(options);
+    this.followReader();
+    return done;
+  }
+}
+
 export function createCache(): InMemoryCache {
-  return new InMemoryCache({ possibleTypes, typePolicies });
+  return new AppCache({ possibleTypes, typePolicies });
 }
