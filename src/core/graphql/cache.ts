@@ -339,11 +339,12 @@ export const typePolicies: TypePolicies = {
   Message: { fields: { message: { read: noticeText } } },
 };
 
-/** One of the store reader's memoised reads, as optimism wraps it. */
+/** One of the store reader's memoised reads, as optimism wraps it, with the members used here. */
 interface MemoisedRead<Options> {
   (options: Options): unknown;
   getKey?: (options: Options) => object | undefined;
   forgetKey?: (key: object) => boolean;
+  options?: { cache?: { size?: number; map?: unknown } };
 }
 
 interface StoreReader {
@@ -351,48 +352,99 @@ interface StoreReader {
   executeSubSelectedArray?: MemoisedRead<{ array: unknown }>;
 }
 
+/** How many memoised reads may be added between two looks for the ones nothing reads any more. */
+export const READS_BETWEEN_SWEEPS = 256;
+
 /**
- * Makes each memoised read of a stored list, and of a stored object that is not an entity (a page), live only
- * as long as the list or object it read. Apollo keys these reads by the stored value's identity and keeps them
- * in a store-wide LRU of 10,000 lists and 50,000 objects; every write to a list stores a new one, so a busy
- * room left the read of each replaced message list behind (with a link to every message it held) until the
- * LRU pushed it out. Here each such read is forgotten once the list it read is collected: no other read
- * changes, so the feed's posts and the room's messages keep their memoised objects. Without
- * `FinalizationRegistry` (or in an Apollo whose reads look otherwise) the reader is left as it is.
+ * Apollo memoises every read of a stored object or list in store-wide LRUs (10,000 lists, 50,000 objects), and
+ * each memoised read holds the reads of everything inside it. Two kinds outlive any use, and in a busy room
+ * they were most of the heap's growth:
+ *
+ * - the read of a replaced list (or of a page, an object without an identity): a read is keyed by the stored
+ *   value, and every write to a list stores a new one, so each message left the read of the room's previous
+ *   message list behind, with a link to every message in it. Such a read is forgotten once the value it read
+ *   is collected: nothing could find it again.
+ * - the read of an entity that no current read reads any more: the room's previous last message, read by the
+ *   room and by the rooms list. `sweep` forgets those, except reads made at the top (a query's or a
+ *   fragment's own), which nothing above holds by design.
+ *
+ * No read still in use is forgotten, so the feed's posts and the room's messages keep their memoised objects
+ * (and their cards and bubbles are not drawn again). Where the reads look otherwise (another Apollo) or the
+ * engine lacks `FinalizationRegistry`, the part that needs it is left out.
  */
-function releaseReadsWithTheirValues(reader: StoreReader): void {
-  if (typeof FinalizationRegistry !== 'function') return;
+function followReads(reader: StoreReader): { sweep: () => void; size: () => number } {
+  const topLevel = new WeakSet<object>();
+  // How deep the current read is, across both kinds: a read at 0 is a query's or a fragment's own.
+  let depth = 0;
   const follow = <Options>(
     read: MemoisedRead<Options> | undefined,
-    valueOf: (options: Options) => unknown,
+    heldValue: (options: Options) => unknown,
   ): MemoisedRead<Options> | undefined => {
     const { getKey, forgetKey } = read ?? {};
     if (!read || typeof getKey !== 'function' || typeof forgetKey !== 'function') return read;
-    const registry = new FinalizationRegistry<object>((key) => forgetKey(key));
+    const registry =
+      typeof FinalizationRegistry === 'function'
+        ? new FinalizationRegistry<object>((key) => forgetKey(key))
+        : undefined;
     const followed = new WeakSet<object>();
-    // The store reader calls its reads as methods of its own and peeks at them: the wrapper keeps every member.
+    // The store reader calls its reads as members of its own and peeks at them: the wrapper keeps every member.
     return Object.assign((options: Options) => {
-      const value = valueOf(options);
-      if (typeof value === 'object' && value !== null) {
+      const value = heldValue(options);
+      const held = registry !== undefined && typeof value === 'object' && value !== null;
+      if (held || depth === 0) {
         // The key holds nothing of the value (it sits in a weak trie under it), so it does not keep it alive.
         const key = getKey(options);
-        if (key && !followed.has(key)) {
+        if (key && depth === 0) topLevel.add(key);
+        if (key && held && !followed.has(key)) {
           followed.add(key);
           registry.register(value, key);
         }
       }
-      return read(options);
+      depth++;
+      try {
+        return read(options);
+      } finally {
+        depth--;
+      }
     }, read);
   };
-  reader.executeSubSelectedArray = follow(reader.executeSubSelectedArray, (options) => options.array);
-  reader.executeSelectionSet = follow(reader.executeSelectionSet, ({ objectOrReference }) =>
+  const lists = follow(reader.executeSubSelectedArray, (options) => options.array);
+  const objects = follow(reader.executeSelectionSet, ({ objectOrReference }) =>
     isReference(objectOrReference) ? undefined : objectOrReference,
   );
+  reader.executeSubSelectedArray = lists;
+  reader.executeSelectionSet = objects;
+
+  /** The keys of the reads that no other read holds, made below the top. */
+  const unheld = (read: MemoisedRead<never> | undefined): object[] => {
+    const map = read?.options?.cache?.map;
+    const keys: object[] = [];
+    if (!(map instanceof Map)) return keys;
+    map.forEach((node: { value?: { parents?: unknown } } | undefined, key: object) => {
+      const parents = node?.value?.parents;
+      if (parents instanceof Set && parents.size === 0 && !topLevel.has(key)) keys.push(key);
+    });
+    return keys;
+  };
+  const sweep = () => {
+    // Forgetting a read lets go of the reads inside it, which may then be held by none: a few rounds.
+    for (let round = 0; round < 4; round++) {
+      let forgotten = 0;
+      for (const read of [objects, lists] as (MemoisedRead<never> | undefined)[]) {
+        for (const key of unheld(read)) if (read?.forgetKey?.(key)) forgotten++;
+      }
+      if (forgotten === 0) break;
+    }
+  };
+  const size = () => (objects?.options?.cache?.size ?? 0) + (lists?.options?.cache?.size ?? 0);
+  return { sweep, size };
 }
 
-/** The app's cache: an InMemoryCache whose reads of replaced lists go with the lists. */
-class AppCache extends InMemoryCache {
+/** The app's cache: an InMemoryCache whose memoised reads go once nothing can read them again. */
+export class AppCache extends InMemoryCache {
   private followedReader: unknown;
+  private reads: ReturnType<typeof followReads> | undefined;
+  private sweptAt = 0;
 
   constructor(config: InMemoryCacheConfig) {
     super(config);
@@ -404,7 +456,19 @@ class AppCache extends InMemoryCache {
     const reader = (this as unknown as { storeReader?: StoreReader }).storeReader;
     if (!reader || reader === this.followedReader) return;
     this.followedReader = reader;
-    releaseReadsWithTheirValues(reader);
+    this.reads = followReads(reader);
+    this.sweptAt = this.reads.size();
+  }
+
+  /** Forgets the reads nothing holds; every watch has just read the store, so none that is in use. */
+  sweepReads(): void {
+    this.reads?.sweep();
+    this.sweptAt = this.reads?.size() ?? 0;
+  }
+
+  protected override broadcastWatches(options?: Parameters<InMemoryCache['broadcastWatches']>[0]): void {
+    super.broadcastWatches(options);
+    if (this.reads && this.reads.size() - this.sweptAt >= READS_BETWEEN_SWEEPS) this.sweepReads();
   }
 
   override gc(options?: Parameters<InMemoryCache['gc']>[0]): string[] {
@@ -420,6 +484,6 @@ class AppCache extends InMemoryCache {
   }
 }
 
-export function createCache(): InMemoryCache {
+export function createCache(): AppCache {
   return new AppCache({ possibleTypes, typePolicies });
 }
