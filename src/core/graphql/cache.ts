@@ -468,7 +468,11 @@ export class AppCache extends InMemoryCache {
 
   protected override broadcastWatches(options?: Parameters<InMemoryCache['broadcastWatches']>[0]): void {
     super.broadcastWatches(options);
-    if (this.reads && this.reads.size() - this.sweptAt >= READS_BETWEEN_SWEEPS) this.sweepReads();
+    if (!this.reads) return;
+    // Counted from the fewest reads held since the last sweep: reads let go of in between make room too.
+    const size = this.reads.size();
+    if (size < this.sweptAt) this.sweptAt = size;
+    else if (size - this.sweptAt >= READS_BETWEEN_SWEEPS) this.sweepReads();
   }
 
   override gc(options?: Parameters<InMemoryCache['gc']>[0]): string[] {
