@@ -588,7 +588,7 @@ describe('memoised reads that nothing reads any more', () => {
           query: MESSAGES,
           variables: { channelId: 'ch2' },
           data: messages(
-            Array.from({ length: READS_BETWEEN_SWEEPS }, (_, i) => `x${i}`),
+            Array.from({ length: READS_BETWEEN_SWEEPS.objects }, (_, i) => `x${i}`),
             'x',
           ),
         }),

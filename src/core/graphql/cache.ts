@@ -347,13 +347,21 @@ interface MemoisedRead<Options> {
   options?: { cache?: { size?: number; map?: unknown } };
 }
 
+interface Sizes {
+  objects: number;
+  lists: number;
+}
+
 interface StoreReader {
   executeSelectionSet?: MemoisedRead<{ objectOrReference: unknown }>;
   executeSubSelectedArray?: MemoisedRead<{ array: unknown }>;
 }
 
-/** How many memoised reads may be added between two looks for the ones nothing reads any more. */
-export const READS_BETWEEN_SWEEPS = 256;
+/**
+ * How many memoised reads of objects, or of lists (each of which holds a link per item), may be added between
+ * two looks for the ones nothing reads any more.
+ */
+export const READS_BETWEEN_SWEEPS = { objects: 256, lists: 32 };
 
 /**
  * Apollo memoises every read of a stored object or list in store-wide LRUs (10,000 lists, 50,000 objects), and
@@ -364,15 +372,16 @@ export const READS_BETWEEN_SWEEPS = 256;
  *   value, and every write to a list stores a new one, so each message left the read of the room's previous
  *   message list behind, with a link to every message in it. Such a read is forgotten once the value it read
  *   is collected: nothing could find it again.
- * - the read of an entity that no current read reads any more: the room's previous last message, read by the
- *   room and by the rooms list. `sweep` forgets those, except reads made at the top (a query's or a
- *   fragment's own), which nothing above holds by design.
+ * - a read that no current read holds: the room's previous last message, read by the room and by the rooms
+ *   list, or the page that held a replaced list. `sweep` forgets those, except reads made at the top (a
+ *   query's or a fragment's own), which nothing above holds by design. It also finds the replaced lists'
+ *   reads where the engine lacks `FinalizationRegistry`, only later.
  *
  * No read still in use is forgotten, so the feed's posts and the room's messages keep their memoised objects
- * (and their cards and bubbles are not drawn again). Where the reads look otherwise (another Apollo) or the
- * engine lacks `FinalizationRegistry`, the part that needs it is left out.
+ * (and their cards and bubbles are not drawn again). Where the reads look otherwise (another Apollo), they are
+ * left as they are.
  */
-function followReads(reader: StoreReader): { sweep: () => void; size: () => number } {
+function followReads(reader: StoreReader): { sweep: () => void; sizes: () => Sizes } {
   const topLevel = new WeakSet<object>();
   // How deep the current read is, across both kinds: a read at 0 is a query's or a fragment's own.
   let depth = 0;
@@ -436,15 +445,18 @@ function followReads(reader: StoreReader): { sweep: () => void; size: () => numb
       if (forgotten === 0) break;
     }
   };
-  const size = () => (objects?.options?.cache?.size ?? 0) + (lists?.options?.cache?.size ?? 0);
-  return { sweep, size };
+  const sizes = () => ({
+    objects: objects?.options?.cache?.size ?? 0,
+    lists: lists?.options?.cache?.size ?? 0,
+  });
+  return { sweep, sizes };
 }
 
 /** The app's cache: an InMemoryCache whose memoised reads go once nothing can read them again. */
 export class AppCache extends InMemoryCache {
   private followedReader: unknown;
   private reads: ReturnType<typeof followReads> | undefined;
-  private sweptAt = 0;
+  private sweptAt: Sizes = { objects: 0, lists: 0 };
 
   constructor(config: InMemoryCacheConfig) {
     super(config);
@@ -457,22 +469,26 @@ export class AppCache extends InMemoryCache {
     if (!reader || reader === this.followedReader) return;
     this.followedReader = reader;
     this.reads = followReads(reader);
-    this.sweptAt = this.reads.size();
+    this.sweptAt = this.reads.sizes();
   }
 
   /** Forgets the reads nothing holds; every watch has just read the store, so none that is in use. */
   sweepReads(): void {
     this.reads?.sweep();
-    this.sweptAt = this.reads?.size() ?? 0;
+    if (this.reads) this.sweptAt = this.reads.sizes();
   }
 
   protected override broadcastWatches(options?: Parameters<InMemoryCache['broadcastWatches']>[0]): void {
     super.broadcastWatches(options);
     if (!this.reads) return;
     // Counted from the fewest reads held since the last sweep: reads let go of in between make room too.
-    const size = this.reads.size();
-    if (size < this.sweptAt) this.sweptAt = size;
-    else if (size - this.sweptAt >= READS_BETWEEN_SWEEPS) this.sweepReads();
+    const sizes = this.reads.sizes();
+    let due = false;
+    for (const kind of ['objects', 'lists'] as const) {
+      this.sweptAt[kind] = Math.min(this.sweptAt[kind], sizes[kind]);
+      due ||= sizes[kind] - this.sweptAt[kind] >= READS_BETWEEN_SWEEPS[kind];
+    }
+    if (due) this.sweepReads();
   }
 
   override gc(options?: Parameters<InMemoryCache['gc']>[0]): string[] {
