@@ -1,7 +1,7 @@
 import { gql, type InMemoryCache } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
-import { createCache } from './cache';
+import { type AppCache, createCache, READS_BETWEEN_SWEEPS } from './cache';
 import { FULL_USER_FIELDS } from './userFields';
 import { BLOCKED_USERS } from '../user/blockedUsers';
 import { PROFILE } from '../user/profile';
@@ -497,6 +497,147 @@ describe('page merges', () => {
     expect(ids(data.beaconFeedPage.beacons)).toEqual(['p1', 'p2']);
     expect(data.beaconFeedPage.beacons[0].owner.name).toBe('renamed');
   });
+});
+
+describe('memoised reads of replaced lists', () => {
+  /** Stands in for the engine's registry: `collect` runs the clean-up of every registration on the value. */
+  class Registry {
+    static all: Registry[] = [];
+    private held = new Map<object, unknown[]>();
+    constructor(private cleanUp: (held: unknown) => unknown) {
+      Registry.all.push(this);
+    }
+    register(value: object, held: unknown) {
+      this.held.set(value, [...(this.held.get(value) ?? []), held]);
+    }
+    unregister() {
+      return false;
+    }
+    static collect(value: object): unknown[] {
+      return Registry.all.flatMap((registry) => (registry.held.get(value) ?? []).map(registry.cleanUp));
+    }
+  }
+  const real = globalThis.FinalizationRegistry;
+  beforeEach(() => {
+    Registry.all = [];
+    globalThis.FinalizationRegistry = Registry as unknown as typeof FinalizationRegistry;
+  });
+  afterEach(() => {
+    globalThis.FinalizationRegistry = real;
+  });
+
+  const chat = { channelId: 'ch1', first: 30 };
+  const storedList = (cache: InMemoryCache): object => {
+    const pages = cache.extract().ROOT_QUERY as Record<string, { messages: object }>;
+    return pages['messagePage:{"channelId":"ch1"}']!.messages;
+  };
+
+  it.each<[string, (cache: InMemoryCache) => void]>([
+    ['as the cache is made', () => {}],
+    ['after a gc that resets the result cache', (cache) => cache.gc({ resetResultCache: true })],
+  ])(
+    'a replaced list lets go of its read %s, and the reads still held keep their objects',
+    (_name, prepare) => {
+      const cache = createCache();
+      prepare(cache);
+      writeAll(cache, [
+        { query: FEED, variables: { hubId: 'h1' }, data: feed(['p1', 'p2'], 'f1') },
+        { query: MESSAGES, variables: chat, data: messages(['m3', 'm2'], 'c1') },
+      ]);
+      const feedBefore = cache.readQuery({ query: FEED, variables: { hubId: 'h1' } });
+      const before = cache.readQuery<Answer>({ query: MESSAGES, variables: chat });
+      const replaced = storedList(cache);
+
+      writeAll(cache, [
+        { query: MESSAGES, variables: { ...chat, after: 'c1' }, data: messages(['m1'], 'c0') },
+      ]);
+      const after = cache.readQuery<Answer>({ query: MESSAGES, variables: chat });
+      expect(ids(after.messagePage.messages)).toEqual(['m3', 'm2', 'm1']);
+
+      // Collecting the replaced list forgets the reads made of it (the list's, and the page's that held it).
+      expect(Registry.collect(replaced)).toContain(true);
+      expect(cache.readQuery({ query: FEED, variables: { hubId: 'h1' } })).toBe(feedBefore);
+      const again = cache.readQuery<Answer>({ query: MESSAGES, variables: chat });
+      expect(again).toBe(after);
+      expect(again.messagePage.messages[0]).toBe(before.messagePage.messages[0]);
+    },
+  );
+});
+
+describe('memoised reads that nothing reads any more', () => {
+  const ROOM = gql`
+    query chatRoom($hostId: ID!) {
+      chatRoom(hostId: $hostId) {
+        hostId
+        lastMessage {
+          id
+        }
+      }
+    }
+  `;
+  const roomWith = (lastMessage: string) => ({
+    chatRoom: { __typename: 'BeaconChatRoom', hostId: 'b1', lastMessage: message(lastMessage) },
+  });
+
+  it.each<[string, (cache: AppCache) => void]>([
+    ['when asked', (cache) => cache.sweepReads()],
+    [
+      'once enough new reads were made',
+      (cache) =>
+        cache.writeQuery({
+          query: MESSAGES,
+          variables: { channelId: 'ch2' },
+          data: messages(
+            Array.from({ length: READS_BETWEEN_SWEEPS.objects }, (_, i) => `x${i}`),
+            'x',
+          ),
+        }),
+    ],
+  ])(
+    "a room's previous last message is read afresh after a sweep %s; watched and top reads keep their objects",
+    (_name, sweep) => {
+      const cache = createCache();
+      writeAll(cache, [
+        { query: FEED, variables: { hubId: 'h1' }, data: feed(['p1', 'p2'], 'f1') },
+        { query: MESSAGES, variables: { channelId: 'ch2' }, data: messages([], 'x') },
+        { query: ROOM, variables: { hostId: 'b1' }, data: roomWith('m1') },
+      ]);
+      let watchedFeed: Answer;
+      const stops = [
+        cache.watch<Answer>({
+          query: FEED,
+          variables: { hubId: 'h1' },
+          optimistic: true,
+          immediate: true,
+          callback: (diff) => (watchedFeed = diff.result),
+        }),
+        cache.watch({
+          query: MESSAGES,
+          variables: { channelId: 'ch2' },
+          optimistic: true,
+          callback: () => {},
+        }),
+        cache.watch({ query: ROOM, variables: { hostId: 'b1' }, optimistic: true, callback: () => {} }),
+      ];
+      const feedBefore = watchedFeed;
+      const topBefore = cache.readQuery({ query: FEED, variables: { hubId: 'h1' } });
+      const read = () => cache.readQuery<Answer>({ query: ROOM, variables: { hostId: 'b1' } }).chatRoom;
+      const first = read().lastMessage;
+      writeAll(cache, [{ query: ROOM, variables: { hostId: 'b1' }, data: roomWith('m2') }]);
+      expect(read().lastMessage.id).toBe('m2');
+
+      sweep(cache);
+      writeAll(cache, [{ query: ROOM, variables: { hostId: 'b1' }, data: roomWith('m1') }]);
+      expect(read().lastMessage).toEqual(first);
+      expect(read().lastMessage).not.toBe(first);
+      expect(cache.readQuery({ query: FEED, variables: { hubId: 'h1' } })).toBe(topBefore);
+      // The feed's next page draws only its new post: the held posts are the objects read before.
+      writeAll(cache, [{ query: FEED, variables: { hubId: 'h1', after: 'f1' }, data: feed(['p3'], 'f2') }]);
+      expect(ids(watchedFeed.beaconFeedPage.beacons)).toEqual(['p1', 'p2', 'p3']);
+      expect(watchedFeed.beaconFeedPage.beacons[0]).toBe(feedBefore.beaconFeedPage.beacons[0]);
+      stops.forEach((stop) => stop());
+    },
+  );
 });
 
 describe('cache identities', () => {

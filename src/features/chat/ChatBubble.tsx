@@ -1,11 +1,10 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
-import type { SheetHandle } from '../../components/ui/SheetModal';
 import { openBrowser } from '../../components/ui/openBrowser';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { avatarName } from '../../components/ui/UserTitle';
@@ -16,7 +15,7 @@ import { ShortRelativeTime } from '../../core/time';
 import { inListFocusProps } from './chatListKeys';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
-import { MessageSheets } from './MessageSheets';
+import { MessageSheets, type OpenSheet } from './MessageSheets';
 import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
@@ -132,6 +131,44 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
   );
 }
 
+/**
+ * The styles of a bubble and its row, made once for each place in a run and registered with the style sheet:
+ * a long room draws many bubbles, and in a browser registered styles are shared classes, where a style made
+ * while drawing is written out and parsed anew on every element.
+ */
+const styles = StyleSheet.create({
+  rowViewer: themeStyle`flex-row mx-7 justify-end`,
+  rowViewerRunStart: themeStyle`flex-row mx-7 justify-end mt-4`,
+  rowOther: themeStyle`flex-row mx-7 justify-start`,
+  rowOtherRunStart: themeStyle`flex-row mx-7 justify-start mt-4`,
+  avatarColumn: { width: 36 },
+  avatarColumnRunStart: { width: 36, marginTop: 22 },
+  columnViewer: themeStyle`items-end`,
+  columnOther: themeStyle`items-start`,
+  nameLine: themeStyle`flex-row items-center h-5 ml-1`,
+  name: themeStyle`text-med shrink`,
+  time: themeStyle`text-low ml-1`,
+  picture: themeStyle`bg-indigo-50`,
+});
+const bubbleStyles = new Map<string, ViewStyle>();
+
+function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean): ViewStyle {
+  const key = `${isViewer}${next}${previous}`;
+  let style = bubbleStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      bubble: {
+        ...themeStyle`p-3 mb-1`,
+        minWidth: 40,
+        ...(isViewer ? themeStyle`bg-primary` : themeStyle`bg-primary-low ml-1`),
+        ...bubbleCorners(isViewer, next, previous),
+      },
+    }).bubble;
+    bubbleStyles.set(key, style);
+  }
+  return style;
+}
+
 function MessageBubble({
   data,
   isViewer,
@@ -142,9 +179,12 @@ function MessageBubble({
   onKick,
 }: ChatBubbleProps) {
   const { width } = useAppWindowDimensions();
-  const messageSheet = useRef<SheetHandle>(null);
-  const linkSheet = useRef<SheetHandle>(null);
-  const [link, setLink] = useState<string | null>(null);
+  // The sheet mounts when it opens and goes once it has closed.
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const closeSheet = useCallback(
+    (closed: OpenSheet) => setSheet((open) => (open === closed ? null : open)),
+    [],
+  );
 
   const isMedia = data.contentType === 'MEDIA';
   const text = typeof data.message === 'string' ? data.message : '';
@@ -154,7 +194,7 @@ function MessageBubble({
   const runStart = !nextMessageSameSender;
   const columnWidth = width * 0.6;
 
-  const openMessageSheet = () => messageSheet.current?.present();
+  const openMessageSheet = () => setSheet({ kind: 'message' });
   const longPress = useLongPressAlternatives('Message options', openMessageSheet);
   const style = bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender);
 
@@ -172,13 +212,13 @@ function MessageBubble({
         onLongPress={openMessageSheet}
         {...longPress}
         {...inListFocusProps}
-        style={[style]}
+        style={style}
       >
         <Picture
           testID="chat-bubble-picture"
           source={{ uri: address }}
           resizeMode="cover"
-          style={[themeStyle`bg-indigo-50`, { width: side, height: side, borderRadius: 6 }]}
+          style={[styles.picture, { width: side, height: side, borderRadius: 6 }]}
         />
       </TouchableOpacity>
     );
@@ -195,61 +235,54 @@ function MessageBubble({
         <LinkifiedText
           text={text}
           onLinkPress={openBrowser}
-          onLinkLongPress={(url) => {
-            setLink(url);
-            linkSheet.current?.present();
-          }}
+          onLinkLongPress={(url) => setSheet({ kind: 'link', url })}
         />
       </TouchableOpacity>
     );
   }
 
+  const rowStyle = isViewer
+    ? runStart
+      ? styles.rowViewerRunStart
+      : styles.rowViewer
+    : runStart
+      ? styles.rowOtherRunStart
+      : styles.rowOther;
   return (
-    <View
-      style={[
-        themeStyle`flex-row mx-7`,
-        isViewer ? themeStyle`justify-end` : themeStyle`justify-start`,
-        runStart ? themeStyle`mt-4` : null,
-      ]}
-    >
+    <View style={rowStyle}>
       {isViewer ? null : (
-        <View testID="chat-avatar-column" style={[{ width: 36 }, runStart ? { marginTop: 22 } : null]}>
+        <View
+          testID="chat-avatar-column"
+          style={runStart ? styles.avatarColumnRunStart : styles.avatarColumn}
+        >
           {runStart ? <Avatar sender={sender} /> : null}
         </View>
       )}
-      <View style={[{ maxWidth: columnWidth }, isViewer ? themeStyle`items-end` : themeStyle`items-start`]}>
+      <View style={[{ maxWidth: columnWidth }, isViewer ? styles.columnViewer : styles.columnOther]}>
         {!isViewer && runStart ? (
-          <View testID="chat-name-line" style={themeStyle`flex-row items-center h-5 ml-1`}>
-            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={themeStyle`text-med shrink`}>
+          <View testID="chat-name-line" style={styles.nameLine}>
+            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
               {sender?.name ?? ''}
             </P4>
-            <P4 style={themeStyle`text-low ml-1`}>{ShortRelativeTime(data.createdAt)}</P4>
+            <P4 style={styles.time}>{ShortRelativeTime(data.createdAt)}</P4>
           </View>
         ) : null}
         {content}
       </View>
-      <MessageSheets
-        messageSheet={messageSheet}
-        linkSheet={linkSheet}
-        link={link}
-        messageId={data.id}
-        isMedia={isMedia}
-        copyText={isMedia ? mediaURL : text}
-        senderId={sender?.id}
-        isViewer={isViewer}
-        isBeaconOwner={isBeaconOwner}
-        onDelete={onDelete}
-        onKick={onKick}
-      />
+      {sheet ? (
+        <MessageSheets
+          open={sheet}
+          onClosed={closeSheet}
+          messageId={data.id}
+          isMedia={isMedia}
+          copyText={isMedia ? mediaURL : text}
+          senderId={sender?.id}
+          isViewer={isViewer}
+          isBeaconOwner={isBeaconOwner}
+          onDelete={onDelete}
+          onKick={onKick}
+        />
+      ) : null}
     </View>
   );
-}
-
-function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean) {
-  return [
-    themeStyle`p-3 mb-1`,
-    { minWidth: 40 },
-    isViewer ? themeStyle`bg-primary` : themeStyle`bg-primary-low ml-1`,
-    bubbleCorners(isViewer, next, previous),
-  ];
 }

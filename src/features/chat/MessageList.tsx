@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, View } from 'react-native';
 
 import { ErrorState } from '../../components/ui/ErrorState';
@@ -9,7 +9,7 @@ import { P4 } from '../../components/ui/Typography';
 import type { MessageRecord } from '../../core/chat/types';
 import type { ListPaging } from '../../core/graphql/useListPaging';
 import { ChatBubble } from './ChatBubble';
-import { MessageCell } from './MessageCell';
+import { MessageCell, messageRowId } from './MessageCell';
 import { chatListKeyDown } from './chatListKeys';
 import { runNeighbours, senderIdOf } from './messageRuns';
 
@@ -29,10 +29,6 @@ export interface MessageListProps {
 
 const messageKey = (message: MessageRecord) => `${message.__typename}:${message.id}`;
 
-function messageRowId(message: MessageRecord): string {
-  return `chat-message-${message.__typename ?? 'Message'}-${message.id}`;
-}
-
 /**
  * In a browser the message list is one Tab stop and a chat log: its arrow keys step through the bubbles, and
  * its reading order runs oldest to newest (the list is drawn upside down, so the page holds the newest first).
@@ -48,8 +44,11 @@ function messageListProps(messages: readonly MessageRecord[]): object {
   };
 }
 
-/** The room's messages, newest at the bottom, with older pages below the fold of the upside-down list. */
-export function MessageList({
+/**
+ * The room's messages, newest at the bottom, with older pages below the fold of the upside-down list. Drawn
+ * again when its messages or paging change, not when the room's other fields do.
+ */
+export const MessageList = memo(function MessageList({
   messages,
   loading,
   loadFailed,
@@ -108,16 +107,14 @@ export function MessageList({
       const senderId = senderIdOf(item);
       const isViewer = senderId !== undefined && senderId === viewerId;
       return (
-        <View nativeID={messageRowId(item)}>
-          <ChatBubble
-            data={item}
-            isViewer={isViewer}
-            isBeaconOwner={isPostOwner}
-            {...runNeighbours(messages, index)}
-            onDelete={isViewer || isPostOwner ? onDelete : undefined}
-            onKick={isPostOwner && !isViewer ? onKick : undefined}
-          />
-        </View>
+        <ChatBubble
+          data={item}
+          isViewer={isViewer}
+          isBeaconOwner={isPostOwner}
+          {...runNeighbours(messages, index)}
+          onDelete={isViewer || isPostOwner ? onDelete : undefined}
+          onKick={isPostOwner && !isViewer ? onKick : undefined}
+        />
       );
     },
     [messages, viewerId, isPostOwner, onDelete, onKick],
@@ -134,9 +131,10 @@ export function MessageList({
       keyExtractor={messageKey}
       renderItem={renderItem}
       CellRendererComponent={MessageCell}
-      // Three screens' worth of messages either side of the visible ones stay drawn, not ten: a busy room
-      // keeps fewer bubbles mounted, and each message costs less to lay out.
-      windowSize={7}
+      // One screen's worth of messages either side of the visible ones stay drawn: every new message draws the
+      // list's mounted cells again, so a busy room costs in step with how many are mounted. Scrolling back
+      // draws the older ones as they come near.
+      windowSize={3}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       ListFooterComponent={olderFooter}
@@ -146,4 +144,4 @@ export function MessageList({
       style={themeStyle`flex-1`}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import type { TextInputHandle } from '../../components/ui/TextInput';
@@ -23,8 +23,11 @@ export interface RoomComposerProps {
   inputRef: RefObject<TextInputHandle | null>;
 }
 
-/** What stands below the messages: the input bar, or the pending prompt, or the closed room's line. */
-export function RoomComposer({
+/**
+ * What stands below the messages: the input bar, or the pending prompt, or the closed room's line. Drawn again
+ * when the typed text or the send's state changes, not with every message of the room.
+ */
+export const RoomComposer = memo(function RoomComposer({
   pending,
   closed,
   name,
@@ -59,4 +62,4 @@ export function RoomComposer({
       ) : null}
     </View>
   );
-}
+});

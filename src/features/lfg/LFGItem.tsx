@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext } from 'react';
-import { TouchableHighlight, View } from 'react-native';
+import { TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Chip } from '../../components/ui/Chip';
 import { Icon } from '../../components/ui/Icon';
@@ -16,6 +16,8 @@ export interface LFGItemProps {
   /** The detail form: no owner row, no divider, the whole description, not pressable. */
   showDetails?: boolean;
   featured?: boolean;
+  /** Style of the pressable card (its background, say); the detail form has none. */
+  style?: StyleProp<ViewStyle>;
 }
 
 function relativeTime(timestamp: number | null | undefined): string {
@@ -25,7 +27,7 @@ function relativeTime(timestamp: number | null | undefined): string {
 /**
  * The card of one post. It keeps no state: everything follows `data`, so a recycled row shows its new post.
  */
-function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemProps) {
+function LFGItemCard({ data, showDetails = false, featured = false, style }: LFGItemProps) {
   const navigation = useContext(NavigationContext);
   const chips = postChips(data, featured);
   const description = data.description ?? '';
@@ -78,7 +80,15 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
           {description}
         </P3>
       ) : null}
-      <View testID="lfg-item-chips" style={themeStyle`flex-row flex-wrap`}>
+      {/* In the feed the row's divider is the bottom edge of the chips, 8 points below them. */}
+      <View
+        testID="lfg-item-chips"
+        style={
+          showDetails
+            ? themeStyle`flex-row flex-wrap`
+            : themeStyle`flex-row flex-wrap pb-2 border-b border-base-divider`
+        }
+      >
         {chips.map((chip, index) => (
           <Chip
             key={`${chip.key}-${index}`}
@@ -91,7 +101,6 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
           </Chip>
         ))}
       </View>
-      {showDetails ? null : <View style={themeStyle`h-px bg-base-divider mt-2`} />}
     </View>
   );
 
@@ -103,6 +112,7 @@ function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemPro
       // Named by what it shows (owner, game, age, members, description, platform and choices), so the card
       // reads as it looks; the avatar inside is no control of its own.
       underlayColor={themeStyle.color('indigo-25')}
+      style={style}
       onPress={() => navigation?.dispatch(StackActions.push('PostDetails', { id: data.id }))}
     >
       {body}
