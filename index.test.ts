@@ -61,12 +61,6 @@ jest.mock('./src/core/realtime/PusherProvider', () => ({ PusherProvider: () => n
 jest.mock('./src/core/ads/AppLovinProvider', () => ({ AppLovinProvider: () => null }));
 jest.mock('./src/components/screens/KitPreview', () => ({ __esModule: true, default: () => null }));
 jest.mock('./src/core/migrateSessionCookie', () => ({ migrateSessionCookie: jest.fn() }));
-jest.mock('./src/core/session/prefetchChecks', () => ({
-  prefetchChecks: () => mockOrder.push('start-up checks sent ahead'),
-}));
-jest.mock('./src/features/lfg/prefetchHome', () => ({
-  prefetchHome: () => mockOrder.push('home feed asked ahead'),
-}));
 jest.mock('./src/core/analytics/analytics', () => ({ logRoute: jest.fn() }));
 
 it('starts in order: gestures, dates, plural rules, the root module and its set-up, then the dates and the root', () => {
@@ -82,8 +76,6 @@ it('starts in order: gestures, dates, plural rules, the root module and its set-
     'sentry 0.2',
     'consent flow true',
     'privacy policy http://127.0.0.1:8765/legal/terms',
-    'start-up checks sent ahead',
-    'home feed asked ahead',
     'navigationRef created',
     'date library extended',
     'root component registered',

@@ -48,10 +48,6 @@ sentry.get().init({
 });
 adSdk.get().setConsentFlowEnabled(true);
 adSdk.get().setPrivacyPolicyUrl(config.TOS_URL);
-// The start-up checks and the home feed's first queries go out now, together, before anything is drawn; the
-// gates still decide what shows, and when.
-void prefetchChecks(graphqlClient);
-void prefetchHome(graphqlClient);
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -71,6 +67,13 @@ export function App() {
       });
     });
     return () => subscription.remove();
+  }, []);
+
+  // The start-up checks and the home feed's first queries go out together as the app starts, instead of one
+  // after another behind the launch screen and the gates; the gates still decide what shows, and when.
+  useEffect(() => {
+    void prefetchChecks(graphqlClient);
+    void prefetchHome(graphqlClient);
   }, []);
 
   useEffect(() => {
