@@ -15,25 +15,6 @@ import { ChatBubble, type ChatBubbleProps } from './ChatBubble';
 import { runNeighbours } from './messageRuns';
 import { logSpy } from '../../../test-support/logLines';
 
-// The sheets each bubble holds at this moment, by their names.
-const mockMountedSheets = new Map<string, number>();
-jest.mock('../../components/ui/OptionsModal', () => {
-  const actual = jest.requireActual('../../components/ui/OptionsModal');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    OptionsModal: (props: { label?: string }) => {
-      useEffect(() => {
-        const name = props.label ?? '';
-        mockMountedSheets.set(name, (mockMountedSheets.get(name) ?? 0) + 1);
-        return () => void mockMountedSheets.set(name, mockMountedSheets.get(name)! - 1);
-      }, [props.label]);
-      return actual.OptionsModal(props);
-    },
-  };
-});
-const openSheets = () => [...mockMountedSheets].filter(([, count]) => count > 0);
-
 const mediaMessage = (id: string, senderId: string): MessageRecord => ({
   __typename: 'MediaMessage',
   id,
@@ -257,27 +238,6 @@ describe('the message sheet', () => {
     expect(error).toHaveBeenCalledWith(line, expect.any(Error));
     if (row === 'Delete Message') expect(onDelete).toHaveBeenCalledWith('m7');
     else expect(onKick).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the sheets a bubble holds', () => {
-  it('holds none until one opens, and lets each go once it has closed', async () => {
-    mockMountedSheets.clear();
-    renderBubble({ data: text('m1', 'u2', 'see https://a.example/x') });
-    expect(openSheets()).toEqual([]);
-
-    await openSheet(() => fireEvent(screen.getByText('https://a.example/x'), 'longPress'), 'Open Link');
-    expect(openSheets()).toEqual([['Link options', 1]]);
-    fireEvent.press(screen.getByText('Cancel'));
-    await sheetClosed('Open Link');
-    expect(openSheets()).toEqual([]);
-
-    await openSheet(() => fireEvent(screen.getByTestId('chat-bubble'), 'longPress'), 'Copy Message');
-    expect(openSheets()).toEqual([['Message options', 1]]);
-    expect(screen.queryByText('Open Link')).toBeNull();
-    fireEvent.press(screen.getByText('Cancel'));
-    await sheetClosed('Copy Message');
-    expect(openSheets()).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
 import { AvatarPremiumFrame } from '../../components/ui/PremiumFrame';
+import type { SheetHandle } from '../../components/ui/SheetModal';
 import { openBrowser } from '../../components/ui/openBrowser';
 import { themeStyle } from '../../components/ui/themeStyle';
 import { avatarName } from '../../components/ui/UserTitle';
@@ -15,7 +16,7 @@ import { ShortRelativeTime } from '../../core/time';
 import { inListFocusProps } from './chatListKeys';
 import { isImageURL } from './isImageURL';
 import { LinkifiedText } from './LinkifiedText';
-import { MessageSheets, type OpenSheet } from './MessageSheets';
+import { MessageSheets } from './MessageSheets';
 import { Picture } from '../../components/ui/Picture';
 import { logger } from '../../core/logger';
 
@@ -179,12 +180,9 @@ function MessageBubble({
   onKick,
 }: ChatBubbleProps) {
   const { width } = useAppWindowDimensions();
-  // The sheet mounts when it opens and goes once it has closed.
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  const closeSheet = useCallback(
-    (closed: OpenSheet) => setSheet((open) => (open === closed ? null : open)),
-    [],
-  );
+  const messageSheet = useRef<SheetHandle>(null);
+  const linkSheet = useRef<SheetHandle>(null);
+  const [link, setLink] = useState<string | null>(null);
 
   const isMedia = data.contentType === 'MEDIA';
   const text = typeof data.message === 'string' ? data.message : '';
@@ -194,7 +192,7 @@ function MessageBubble({
   const runStart = !nextMessageSameSender;
   const columnWidth = width * 0.6;
 
-  const openMessageSheet = () => setSheet({ kind: 'message' });
+  const openMessageSheet = () => messageSheet.current?.present();
   const longPress = useLongPressAlternatives('Message options', openMessageSheet);
   const style = bubbleStyle(isViewer, nextMessageSameSender, previousMessageSameSender);
 
@@ -235,7 +233,10 @@ function MessageBubble({
         <LinkifiedText
           text={text}
           onLinkPress={openBrowser}
-          onLinkLongPress={(url) => setSheet({ kind: 'link', url })}
+          onLinkLongPress={(url) => {
+            setLink(url);
+            linkSheet.current?.present();
+          }}
         />
       </TouchableOpacity>
     );
@@ -269,20 +270,19 @@ function MessageBubble({
         ) : null}
         {content}
       </View>
-      {sheet ? (
-        <MessageSheets
-          open={sheet}
-          onClosed={closeSheet}
-          messageId={data.id}
-          isMedia={isMedia}
-          copyText={isMedia ? mediaURL : text}
-          senderId={sender?.id}
-          isViewer={isViewer}
-          isBeaconOwner={isBeaconOwner}
-          onDelete={onDelete}
-          onKick={onKick}
-        />
-      ) : null}
+      <MessageSheets
+        messageSheet={messageSheet}
+        linkSheet={linkSheet}
+        link={link}
+        messageId={data.id}
+        isMedia={isMedia}
+        copyText={isMedia ? mediaURL : text}
+        senderId={sender?.id}
+        isViewer={isViewer}
+        isBeaconOwner={isBeaconOwner}
+        onDelete={onDelete}
+        onKick={onKick}
+      />
     </View>
   );
 }

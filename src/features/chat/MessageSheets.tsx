@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState, type RefObject } from 'react';
 
 import { OptionsModal, OptionsModalButton } from '../../components/ui/OptionsModal';
 import type { SheetHandle } from '../../components/ui/SheetModal';
@@ -34,14 +34,11 @@ async function runAction(
   }
 }
 
-/** Which of a bubble's sheets is open: its options, or those of a link in its text. */
-export type OpenSheet = { kind: 'message' } | { kind: 'link'; url: string };
-
 export interface MessageSheetsProps extends Pick<ChatBubbleProps, 'isViewer' | 'onDelete' | 'onKick'> {
-  /** The sheet to show; it opens as soon as it is mounted. */
-  open: OpenSheet;
-  /** Called with `open` once that sheet has closed, whatever closed it. */
-  onClosed: (sheet: OpenSheet) => void;
+  messageSheet: RefObject<SheetHandle | null>;
+  linkSheet: RefObject<SheetHandle | null>;
+  /** The link whose sheet is open. */
+  link: string | null;
   messageId: string;
   isMedia: boolean;
   /** What "Copy Message" copies: the text, or the picture's address. */
@@ -50,49 +47,17 @@ export interface MessageSheetsProps extends Pick<ChatBubbleProps, 'isViewer' | '
   isBeaconOwner: boolean;
 }
 
-/**
- * A bubble's options sheet (copy, delete, kick) or the sheet of a link in its text. The bubble mounts this only
- * while one of them is open, so that a long room does not hold two sheets for every message it draws.
- */
+/** A bubble's options sheet (copy, delete, kick) and, for a text, the sheet of a link in it. */
 export function MessageSheets(props: MessageSheetsProps) {
-  const { open, onClosed, messageId, isMedia, copyText, senderId, isViewer, isBeaconOwner } = props;
+  const { messageSheet, linkSheet, link, messageId, isMedia, copyText, senderId, isViewer, isBeaconOwner } =
+    props;
   const { onDelete, onKick } = props;
-  const sheet = useRef<SheetHandle>(null);
   const [deleting, setDeleting] = useState(false);
   const [kicking, setKicking] = useState(false);
 
-  useEffect(() => {
-    sheet.current?.present();
-  }, [open]);
-  const closed = () => onClosed(open);
-
-  if (open.kind === 'link') {
-    const link = open.url;
-    return (
-      <OptionsModal ref={sheet} label="Link options" onDismiss={closed}>
-        {({ dismiss }) => (
-          <>
-            <OptionsModalButton
-              title="Open Link"
-              iconName="info"
-              onPress={() => {
-                openBrowser(link);
-                dismiss();
-              }}
-            />
-            <OptionsModalButton
-              title="Copy Link"
-              iconName="clipboard-copy"
-              onPress={() => void copy(link).finally(dismiss)}
-            />
-          </>
-        )}
-      </OptionsModal>
-    );
-  }
   if (isMedia) {
     return (
-      <OptionsModal ref={sheet} label="Message options" onDismiss={closed}>
+      <OptionsModal ref={messageSheet} label="Message options">
         {({ dismiss }) => (
           <>
             <OptionsModalButton
@@ -118,46 +83,67 @@ export function MessageSheets(props: MessageSheetsProps) {
     );
   }
   return (
-    <OptionsModal ref={sheet} label="Message options" onDismiss={closed}>
-      {({ dismiss }) => (
-        <>
-          <OptionsModalButton
-            title="Copy Message"
-            iconName="clipboard-copy"
-            onPress={() => void copy(copyText).finally(dismiss)}
-          />
-          {isViewer || isBeaconOwner ? (
+    <>
+      <OptionsModal ref={messageSheet} label="Message options">
+        {({ dismiss }) => (
+          <>
             <OptionsModalButton
-              title="Delete Message"
-              iconName="trash"
-              loading={deleting}
-              onPress={() =>
-                void runAction(
-                  setDeleting,
-                  onDelete ? () => onDelete(messageId) : undefined,
-                  'Failed to delete message',
-                  dismiss,
-                )
-              }
+              title="Copy Message"
+              iconName="clipboard-copy"
+              onPress={() => void copy(copyText).finally(dismiss)}
             />
-          ) : null}
-          {!isViewer && isBeaconOwner ? (
+            {isViewer || isBeaconOwner ? (
+              <OptionsModalButton
+                title="Delete Message"
+                iconName="trash"
+                loading={deleting}
+                onPress={() =>
+                  void runAction(
+                    setDeleting,
+                    onDelete ? () => onDelete(messageId) : undefined,
+                    'Failed to delete message',
+                    dismiss,
+                  )
+                }
+              />
+            ) : null}
+            {!isViewer && isBeaconOwner ? (
+              <OptionsModalButton
+                title="Kick Member"
+                iconName="disabled"
+                loading={kicking}
+                onPress={() =>
+                  void runAction(
+                    setKicking,
+                    onKick && senderId ? () => onKick(senderId) : undefined,
+                    'Failed to kick member',
+                    dismiss,
+                  )
+                }
+              />
+            ) : null}
+          </>
+        )}
+      </OptionsModal>
+      <OptionsModal ref={linkSheet} label="Link options">
+        {({ dismiss }) => (
+          <>
             <OptionsModalButton
-              title="Kick Member"
-              iconName="disabled"
-              loading={kicking}
-              onPress={() =>
-                void runAction(
-                  setKicking,
-                  onKick && senderId ? () => onKick(senderId) : undefined,
-                  'Failed to kick member',
-                  dismiss,
-                )
-              }
+              title="Open Link"
+              iconName="info"
+              onPress={() => {
+                openBrowser(link);
+                dismiss();
+              }}
             />
-          ) : null}
-        </>
-      )}
-    </OptionsModal>
+            <OptionsModalButton
+              title="Copy Link"
+              iconName="clipboard-copy"
+              onPress={() => void copy(link).finally(dismiss)}
+            />
+          </>
+        )}
+      </OptionsModal>
+    </>
   );
 }
