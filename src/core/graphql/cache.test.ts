@@ -1,7 +1,8 @@
 import { gql, type InMemoryCache } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
-import { type AppCache, createCache, READS_BETWEEN_SWEEPS } from './cache';
+import { type AppCache, READS_BETWEEN_SWEEPS } from './appCache';
+import { createCache } from './cache';
 import { FULL_USER_FIELDS } from './userFields';
 import { BLOCKED_USERS } from '../user/blockedUsers';
 import { PROFILE } from '../user/profile';
