@@ -1,7 +1,5 @@
 // Phone builds put each configured outside service's device adapter in its slot before any module uses it.
 import './src/platform/native/install';
-// In the browser, a signed-out visitor's first pictures start downloading while the rest of the script runs.
-import './src/features/account/warmHeroPictures';
 // The gesture toolkit must load before anything that draws.
 import 'react-native-gesture-handler';
 // The date library and its extensions load here; they are applied below, once the root module has loaded.

@@ -4,7 +4,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { createHash } = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -29,26 +28,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     moduleName,
     platform,
   );
-
-// In the web build a library's modules run when the library first uses them, not all as the script loads:
-// the first screen does not wait for the library code only other screens need. The app's own modules still
-// run as they are imported, so a screen's code is in place before the screen first opens.
-function appFiles(folder) {
-  return fs
-    .readdirSync(folder, { withFileTypes: true })
-    .flatMap((entry) =>
-      entry.isDirectory() ? appFiles(path.join(folder, entry.name)) : [path.join(folder, entry.name)],
-    );
-}
-const ownModules = Object.fromEntries(
-  [path.join(__dirname, 'index.ts'), ...appFiles(path.join(__dirname, 'src'))].map((file) => [file, true]),
-);
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  const inlineRequires = options.platform === 'web' ? { blockList: ownModules } : false;
-  return { ...base, transform: { ...base.transform, inlineRequires } };
-};
 
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', mode) })];
 

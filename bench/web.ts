@@ -307,15 +307,6 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-/**
- * Whether a gap between two animation frames is a frame over 16.7 ms. The gaps of a page that keeps up with
- * 60 Hz read 16.6 to 16.8 ms (the frame clock's jitter): an idle page would count a fifth of its frames as
- * long at a bare 16.7. A gap counts once it is longer than a frame by more than that jitter.
- */
-const FRAME_MS = 1000 / 60;
-const FRAME_JITTER_MS = 1;
-const isLongFrame = (gap: number) => gap > FRAME_MS + FRAME_JITTER_MS;
-
 /** Starts counting frame gaps and long tasks in the page; the returned call stops and reads them. */
 async function watchFrames(page: Page) {
   await page.evaluate(() => {
@@ -592,7 +583,7 @@ async function busyChat(browser: Browser) {
 
     const late = Array.from({ length: BURST }, (_, k) => (drawn[String(k + 1)] ?? NaN) - published[k + 1]!);
     const missing = late.filter((v) => Number.isNaN(v)).length;
-    const longFrames = frames.filter(isLongFrame).length / Math.max(1, frames.length);
+    const longFrames = frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
     const [early, lateRenders, end] = rendersAt as [number, number, number];
     results[`x${slowdown}`] = [
       ((taskAfter - taskBefore) * 1000) / BURST,
@@ -683,7 +674,7 @@ async function scrollToEnd(page: Page, cdp: CDPSession) {
     rows,
     heap,
     tasks,
-    longFrames: frames.filter(isLongFrame).length / Math.max(1, frames.length),
+    longFrames: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
     longest: Math.max(0, ...tasks),
   };
 }

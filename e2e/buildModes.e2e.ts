@@ -13,7 +13,7 @@ import { expect, test } from './fixtures';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Makes the web build as `npm run web:export` does, with only the given public settings. */
+/** Runs `expo export` for the web as the project's scripts do, with only the given public settings. */
 function exportWeb(outputDir: string, publicSettings: Record<string, string>): Promise<void> {
   const env: NodeJS.ProcessEnv = { NODE_ENV: process.env.NODE_ENV };
   for (const [key, value] of Object.entries(process.env)) {
@@ -31,7 +31,9 @@ function exportWeb(outputDir: string, publicSettings: Record<string, string>): P
         code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
       );
     });
-  return run(process.execPath, ['scripts/export-web.mjs', outputDir]);
+  return run(process.execPath, ['scripts/copy-wasm.mjs']).then(() =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]),
+  );
 }
 
 const LINK = `/?link=${encodeURIComponent('pelmarond://profile?id=u3')}`;

@@ -133,30 +133,12 @@ test('scrolling up loads the older page, each message once and in time order', a
   await expect(room.getByText('Hey, duo later?')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('older-u1.png') });
 
-  // Read in drawing order, top to bottom: the oldest first, each message once. The list keeps only the
-  // messages near the visible ones drawn (and the newest few), so the room is read in two parts: at its top,
-  // then back at its end.
-  const drawnInOrder = () =>
-    room.getByText(/^Message \d+$/).evaluateAll((nodes) =>
-      nodes
-        .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top }))
-        .sort((a, b) => a.top - b.top)
-        .map((entry) => Number(entry.text.replace('Message ', ''))),
-    );
-  const ascending = (numbers: number[]) => numbers.every((n, i) => i === 0 || n > numbers[i - 1]!);
-  const top = await drawnInOrder();
-  expect(top[0]).toBe(1);
-  expect(ascending(top)).toBe(true);
-
-  for (let i = 0; i < 20; i++) {
-    await page.mouse.wheel(0, 800);
-    if (await room.getByText('Message 30', { exact: true }).isVisible()) break;
-    await page.waitForTimeout(150);
-  }
-  const end = await drawnInOrder();
-  expect(ascending(end)).toBe(true);
-  // Between them the two parts hold the whole room.
-  expect([...new Set([...top, ...end])].sort((x, y) => x - y)).toEqual(
-    Array.from({ length: 45 }, (_, i) => i + 1),
+  // Read in drawing order, top to bottom: the oldest first, each message once.
+  const drawn = await room.getByText(/^Message \d+$/).evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((entry) => Number(entry.text.replace('Message ', ''))),
   );
+  expect(drawn).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
 });

@@ -18,9 +18,6 @@ jest.mock('./core/i18n/i18n', () => ({
   __esModule: true,
   default: { changeLanguage: jest.fn(() => Promise.resolve()) },
 }));
-// The queries sent ahead at start have their own tests; nothing would answer them here.
-jest.mock('./core/session/prefetchChecks', () => ({ prefetchChecks: () => Promise.resolve() }));
-jest.mock('./features/lfg/prefetchHome', () => ({ prefetchHome: () => Promise.resolve() }));
 jest.mock('./core/migrateSessionCookie', () => ({ migrateSessionCookie: jest.fn(() => Promise.resolve()) }));
 // Set to make the real-time provider, above the navigation and its screens, throw while it renders.
 let mockProviderCrash: Error | undefined;

@@ -21,7 +21,6 @@ import { config } from './core/config';
 import { initClient } from './core/graphql/client';
 import i18n from './core/i18n/i18n';
 import { migrateSessionCookie } from './core/migrateSessionCookie';
-import { prefetchChecks } from './core/session/prefetchChecks';
 import Router from './core/navigation/Router';
 import { documentTitle } from './core/navigation/documentTitle';
 import { webLinking } from './core/navigation/webLinking';
@@ -69,10 +68,8 @@ export function App() {
     return () => subscription.remove();
   }, []);
 
-  // The start-up checks and the home feed's first queries go out together as the app starts, instead of one
-  // after another behind the launch screen and the gates; the gates still decide what shows, and when.
+  // The home feed's first queries go out beside the start-up checks; the gates still decide what shows.
   useEffect(() => {
-    void prefetchChecks(graphqlClient);
     void prefetchHome(graphqlClient);
   }, []);
 

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,9 +27,6 @@ import { useMessageActions } from '../../features/chat/useMessageActions';
 import { useRoomUpkeep } from '../../features/chat/useRoomUpkeep';
 
 const NO_MESSAGES: MessageRecord[] = [];
-// The banner takes no properties from the room: it is not drawn again with the room's every change.
-const RoomBanner = memo(BannerAd);
-const MESSAGES_AND_INPUT = [themeStyle`flex-1`, { flexDirection: 'column-reverse' as const }];
 
 export function Chatroom() {
   const route = useRoute<RouteProp<MainStackParamList, 'Chatroom'>>();
@@ -64,16 +61,12 @@ export function Chatroom() {
   });
   const { onDeleteMessage, onKickSender } = useMessageActions(channelId, post?.id);
   // A failed older page or refresh leaves the list with what it holds.
-  const { loadingMore, loadMore, refreshing, refresh } = useListPaging({
+  const paging = useListPaging({
     networkStatus,
     fetchMore,
     refetch,
     hasMore: data?.messagePage?.pageInfo?.hasNextPage === true,
   });
-  const paging = useMemo(
-    () => ({ loadingMore, loadMore, refreshing, refresh }),
-    [loadingMore, loadMore, refreshing, refresh],
-  );
 
   // A failed first load shows the error state; the retry reads the queries of the moment it is pressed.
   const loadFailed = anyFailedEmpty(messagesQuery, roomQuery);
@@ -115,10 +108,10 @@ export function Chatroom() {
           postId={isLfg ? post?.id : undefined}
           onOptions={openOptions}
         />
-        <RoomBanner />
+        <BannerAd />
         {/* The input comes first in the page and the reading order, a few stops from the top; the messages
             stand above it on screen. */}
-        <View style={MESSAGES_AND_INPUT}>
+        <View style={[themeStyle`flex-1`, { flexDirection: 'column-reverse' }]}>
           <RoomComposer
             pending={pending}
             closed={closed}

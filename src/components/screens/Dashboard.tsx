@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { anyFailedEmpty, retryFailed } from '../../core/graphql/loadState';
 import { useListPaging } from '../../core/graphql/useListPaging';
 import { usePromptPush } from '../../core/prompts/usePromptPush';
 import { cachedUser } from '../../core/session/sessionStore';
-import { feedRowsKeeper, FeedItemType, type FeedItem } from '../../features/lfg/feedItems';
+import { buildFeedItems, FeedItemType, type FeedItem } from '../../features/lfg/feedItems';
 import { Header } from '../../features/lfg/Header';
 import type { Hub } from '../../features/lfg/hubFields';
 import { LFGItem } from '../../features/lfg/LFGItem';
@@ -39,18 +39,6 @@ interface FeedView {
   items: FeedItem[];
 }
 
-/** The sticky bar's row, carrying what it shows, so that only this row redraws when that changes. */
-interface HeaderRow {
-  type: typeof FeedItemType.HEADER;
-  key: string;
-  selectedHub: Hub | undefined;
-  onRemove: (hubId: string) => void;
-  /** What shows under the bar while the feed has no post: the skeletons before an answer, then a notice. */
-  empty: 'loading' | 'nothing' | null;
-}
-
-type Row = Exclude<FeedItem, { type: typeof FeedItemType.HEADER }> | HeaderRow;
-
 /**
  * The feed the list draws: the latest while the screen is shown, else the one it last drew. A screen under
  * another one, or on a tab not shown, is hidden without size; a recycling list handed new rows then measures
@@ -62,40 +50,6 @@ function useFeedShownWhileVisible(latest: FeedView, visible: boolean): FeedView 
   return visible ? latest : drawn;
 }
 
-const cardStyle = () => themeStyle`bg-base-black`;
-
-function renderRow({ item }: { item: Row }) {
-  if (item.type === FeedItemType.HEADER) {
-    return (
-      <View>
-        <Pinned selectedHub={item.selectedHub} onRemove={item.onRemove} />
-        {item.empty === 'nothing' ? (
-          <P3 style={themeStyle`text-low text-center py-8`}>Looks like there is nothing here yet 👀</P3>
-        ) : item.empty === 'loading' ? (
-          <Skeletons />
-        ) : null}
-      </View>
-    );
-  }
-  if (item.type === FeedItemType.LFG)
-    return <LFGItem data={item.post} featured={item.featured} style={cardStyle()} />;
-  return (
-    <>
-      <LFGItem data={item.post} featured={item.featured} style={cardStyle()} />
-      {/* The spacing and divider belong to the ad, so a premium viewer, who gets none, sees no gap either. */}
-      <MRECAd
-        autoRefresh
-        contentContainerStyle={themeStyle`bg-base-black py-4 border-b border-base-divider`}
-      />
-    </>
-  );
-}
-
-const rowKey = (item: Row) => item.key;
-const rowType = (item: Row) => item.type;
-
-const MemoHeader = memo(Header);
-
 /** The first home tab: the followed hubs, the sticky bar and the feed of the selected hub or of all games. */
 export function Dashboard() {
   const route = useRoute();
@@ -104,7 +58,7 @@ export function Dashboard() {
   usePromptPush();
 
   const [selectedHub, setSelectedHub] = useState<Hub | undefined>(undefined);
-  const list = useRef<FlashListRef<Row>>(null);
+  const list = useRef<FlashListRef<FeedItem>>(null);
 
   const hubId = selectedHub?.id;
   const feed = usePostPage(hubId);
@@ -135,9 +89,7 @@ export function Dashboard() {
     [navigation],
   );
 
-  // Rows that show the same as before keep their identity, so a new page redraws only the new rows.
-  const [feedRows] = useState(feedRowsKeeper);
-  const latest = useMemo(() => ({ answer, items: feedRows(answer, hubId) }), [feedRows, answer, hubId]);
+  const latest = useMemo(() => ({ answer, items: buildFeedItems(answer, hubId) }), [answer, hubId]);
   const { items, answer: drawnAnswer } = useFeedShownWhileVisible(latest, useIsFocused());
   // On iOS, before the first answer of "all games", only the skeleton panel shows.
   const showEmptyPanel = Platform.OS === 'ios' && !drawnAnswer && !selectedHub;
@@ -149,13 +101,34 @@ export function Dashboard() {
     [],
   );
 
-  const empty = onlyHeader ? (drawnAnswer ? 'nothing' : 'loading') : null;
-  const headerKey = items[0]?.key ?? 'HEADER/';
-  const header = useMemo<HeaderRow>(
-    () => ({ type: FeedItemType.HEADER, key: headerKey, selectedHub, onRemove, empty }),
-    [headerKey, selectedHub, onRemove, empty],
+  const renderItem = useCallback(
+    ({ item }: { item: FeedItem }) => {
+      if (item.type === FeedItemType.HEADER) {
+        return (
+          <View>
+            <Pinned selectedHub={selectedHub} onRemove={onRemove} />
+            {onlyHeader ? (
+              drawnAnswer ? (
+                <P3 style={themeStyle`text-low text-center py-8`}>Looks like there is nothing here yet 👀</P3>
+              ) : (
+                <Skeletons />
+              )
+            ) : null}
+          </View>
+        );
+      }
+      return (
+        <View style={themeStyle`bg-base-black`}>
+          <LFGItem data={item.post} featured={item.featured} />
+          {item.type === FeedItemType.LFG_WITH_AD ? (
+            // The spacing and divider belong to the ad, so a premium viewer, who gets none, sees no gap either.
+            <MRECAd autoRefresh contentContainerStyle={themeStyle`py-4 border-b border-base-divider`} />
+          ) : null}
+        </View>
+      );
+    },
+    [selectedHub, onRemove, onlyHeader, drawnAnswer],
   );
-  const rows = useMemo<Row[]>(() => [header, ...(items.slice(1) as Row[])], [header, items]);
 
   if (anyFailedEmpty(feed, followed)) {
     return (
@@ -179,12 +152,13 @@ export function Dashboard() {
         <FlashList
           ref={list}
           testID="feed-list"
-          data={showEmptyPanel ? [] : rows}
-          renderItem={renderRow}
-          keyExtractor={rowKey}
-          getItemType={rowType}
+          data={showEmptyPanel ? [] : items}
+          extraData={renderItem}
+          renderItem={renderItem}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.type}
           stickyHeaderIndices={showEmptyPanel ? undefined : [0]}
-          ListHeaderComponent={<MemoHeader onChange={setSelectedHub} />}
+          ListHeaderComponent={<Header onChange={setSelectedHub} />}
           ListEmptyComponent={
             <View>
               <View style={[themeStyle`bg-base-background`, { height: 64 }]} />

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Chip } from './Chip';
 import { IconBadge, type IconBadgeProps } from './IconBadge';
@@ -53,33 +53,6 @@ describe('Chip', () => {
     render(<Chip iconName="star" />);
     expect(screen.getByText(GLYPH.star, HIDDEN)).toBeTruthy();
     expect(screen.UNSAFE_root.findAll((n) => (n.type as string) === 'Text')).toHaveLength(1);
-  });
-});
-
-describe('Chip on the web', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-
-  it.each([
-    ['an icon with its name', <Chip key="a" iconName="star" label="PC" color="#10b981" />, GLYPH.star, 'PC'],
-    ['a bare label', <Chip key="b">Casual</Chip>, 'Casual', undefined],
-  ])('draws %s as one text in the chip box, centred', (_name, chip, text, label) => {
-    const { toJSON } = render(chip);
-    const root = toJSON() as unknown as {
-      type: string;
-      props: { style: unknown; accessibilityLabel?: string };
-    };
-    expect(root.type).toBe('Text');
-    expect(root.props.accessibilityLabel).toBe(label);
-    expect(flat(root.props.style)).toMatchObject({
-      display: 'flex',
-      alignItems: 'center',
-      borderRadius: 12,
-      paddingTop: 6,
-      paddingLeft: 14,
-      marginRight: 8,
-    });
-    expect(screen.getByText(text)).toBeTruthy();
-    if (label) expect(screen.getByRole('image', { name: label })).toBeTruthy();
   });
 });
 

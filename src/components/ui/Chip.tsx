@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from './Icon';
 import { themeStyle, type PaletteName } from './themeStyle';
@@ -33,34 +33,13 @@ export function Chip({
 }: ChipProps) {
   const foreground = colorValue(color);
   const hasLabel = children !== undefined && children !== null && children !== false && children !== '';
-  const box = [
-    themeStyle`px-3.5 py-1.5 rounded-xl mr-2 mb-2`,
-    { backgroundColor: colorValue(backgroundColor) },
-  ];
-  // On the web a chip of one part is drawn as that part alone, in the chip's box and centred in it as the box
-  // would centre it: a long feed draws many chips, and each element costs style, layout and paint.
-  if (Platform.OS === 'web' && iconName && !hasLabel) {
-    return (
-      <Icon
-        name={iconName}
-        size={18}
-        color={foreground}
-        label={label}
-        style={[box, themeStyle`flex items-center`]}
-      />
-    );
-  }
-  if (Platform.OS === 'web' && !iconName && hasLabel && !label) {
-    return (
-      <P3 semibold style={[box, themeStyle`flex items-center`, { color: foreground }]}>
-        {children}
-      </P3>
-    );
-  }
   return (
     <View
       {...(label ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label } : {})}
-      style={[themeStyle`flex-row items-center`, box]}
+      style={[
+        themeStyle`flex-row items-center px-3.5 py-1.5 rounded-xl mr-2 mb-2`,
+        { backgroundColor: colorValue(backgroundColor) },
+      ]}
     >
       {iconName ? <Icon name={iconName} size={18} color={foreground} /> : null}
       {hasLabel ? (

@@ -26,16 +26,11 @@ export interface IconProps {
   size: number;
   color: ColorValue | undefined;
   style?: StyleProp<TextStyle>;
-  /**
-   * Makes the glyph an image of its own with this name for screen readers, for an icon that stands alone
-   * (an icon-only chip) rather than inside a control or a label that says what it means.
-   */
-  label?: string;
 }
 
 const reported = new Set<string>();
 
-export function Icon({ name, size, color, style, label }: IconProps) {
+export function Icon({ name, size, color, style }: IconProps) {
   const code = codePoints.get(name);
   if (code === undefined) {
     if (!reported.has(name)) {
@@ -43,20 +38,6 @@ export function Icon({ name, size, color, style, label }: IconProps) {
       logger.warn(`Failed to find icon "${String(name)}"`);
     }
     return null;
-  }
-  const glyphStyle = [{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, style];
-  if (label) {
-    return (
-      <Text
-        allowFontScaling={false}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
-        style={glyphStyle}
-      >
-        {String.fromCodePoint(code)}
-      </Text>
-    );
   }
   return (
     // The glyph is a private-use character: a reader would spell it out. The control or label around the icon
@@ -66,7 +47,7 @@ export function Icon({ name, size, color, style, label }: IconProps) {
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={glyphStyle}
+      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, style]}
     >
       {String.fromCodePoint(code)}
     </Text>

@@ -90,14 +90,16 @@ export function UserTitle({
           ? { accessibilityRole: 'button', accessibilityLabel: avatarLabel ?? avatarName(title) }
           : { accessible: false, focusable: false, importantForAccessibility: 'no-hide-descendants' })}
         onPress={onAvatarPress}
-        style={themeStyle`mr-2 w-12 h-12 items-center justify-center`}
+        style={themeStyle`mr-2`}
       >
-        <View style={themeStyle`w-10 h-10 rounded-full overflow-hidden bg-indigo-50`}>
-          {source ? (
-            <Image testID="user-title-avatar" source={source} style={themeStyle`w-10 h-10 rounded-full`} />
-          ) : null}
+        <View style={themeStyle`w-12 h-12 items-center justify-center`}>
+          <View style={themeStyle`w-10 h-10 rounded-full overflow-hidden bg-indigo-50`}>
+            {source ? (
+              <Image testID="user-title-avatar" source={source} style={themeStyle`w-10 h-10 rounded-full`} />
+            ) : null}
+          </View>
+          {isPremium ? <AvatarPremiumFrame testID="premium-frame" /> : null}
         </View>
-        {isPremium ? <AvatarPremiumFrame testID="premium-frame" /> : null}
       </TouchableOpacity>
       <View style={themeStyle`shrink justify-center`}>
         {typeof title === 'string' || typeof title === 'number' ? (

@@ -1,4 +1,4 @@
-import { isReference } from '@apollo/client';
+import { InMemoryCache, isReference } from '@apollo/client';
 import type {
   ApolloCache,
   FieldMergeFunction,
@@ -9,7 +9,6 @@ import type {
   TypePolicies,
 } from '@apollo/client';
 
-import { AppCache } from './appCache';
 import { possibleTypes } from './possibleTypes';
 import { BLOCKED_USERS } from '../user/blockedUsers';
 import { USER_BLACKLIST } from '../user/userBlacklist';
@@ -339,6 +338,6 @@ export const typePolicies: TypePolicies = {
   Message: { fields: { message: { read: noticeText } } },
 };
 
-export function createCache(): AppCache {
-  return new AppCache({ possibleTypes, typePolicies });
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({ possibleTypes, typePolicies });
 }

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -30,26 +30,6 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Runs the task once the browser has shown the frame being drawn now; gives a cancel function. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-// The web build's stack keeps covered screens mounted and hidden. The phone builds' stack screens are native
-// screens that take care of what is drawn behind a sheet; they are left as they are.
-const FREEZE_WHEN_COVERED = Platform.OS === 'web';
-
-// In the web build the tabs behind the chosen one are first drawn a frame after it: the home feed is on the
-// screen without waiting for the profile and the rooms list, which follow straight away.
-const DRAW_BEHIND_AFTER_PAINT = Platform.OS === 'web';
-
 /**
  * Every tab stays mounted; the ones behind the chosen tab are out of the focus and reading order. The navigator
  * hides them from phone screen readers itself.
@@ -57,21 +37,20 @@ const DRAW_BEHIND_AFTER_PAINT = Platform.OS === 'web';
 function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const scene = useRef<View>(null);
-  const [behindDrawn, setBehindDrawn] = useState(focused || !DRAW_BEHIND_AFTER_PAINT);
   useInert(scene, !focused);
-  useEffect(() => {
-    if (!behindDrawn) return afterNextPaint(() => setBehindDrawn(true));
-  }, [behindDrawn]);
   return (
     <View ref={scene} style={{ flex: 1 }}>
-      {behindDrawn || focused ? children : null}
+      {children}
     </View>
   );
 }
 
+// The web build's stack keeps covered screens mounted and hidden. The phone builds' stack screens are native
+// screens that take care of what is drawn behind a sheet; they are left as they are.
+const FREEZE_WHEN_COVERED = Platform.OS === 'web';
+
 /**
- * The three home tabs, all mounted from the start so the Messages badge and the profile are live (in the web
- * build the two behind the chosen one a frame after it).
+ * The three home tabs, all mounted at once so the Messages badge and the profile are live from the start.
  * While another screen of the stack covers them (a chat room, a post), they are frozen: a busy room changes the
  * rooms list, the badge and the feed's posts with every message, and the covered tabs draw the outcome once,
  * when they are shown again.

@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storeReview } from '../../platform/storeReview';
 import { raise, USER_AUTH_UPDATED } from '../events';
 import { clock } from './clock';
-import { OnboardingStep, USER_KEY, type SessionUser, type UserData } from './types';
+import { OnboardingStep, type SessionUser, type UserData } from './types';
 import { logger } from '../logger';
 
-export { USER_KEY };
+export const USER_KEY = '@pelmarond/user';
 export const PUSH_PROMPT_KEY = '@pelmarond/settings/push_prompt';
 export const APP_FEEDBACK_KEY = '@pelmarond/settings/app_feedback';
 

@@ -1,6 +1,3 @@
-/** Where the stored user record lives (see `UserData`). */
-export const USER_KEY = '@pelmarond/user';
-
 /** Where the viewer stands in the signed-out flow; kept in the stored user record. */
 export enum OnboardingStep {
   /** The stored record has not been read yet; never stored. */

@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { useLongPressAlternatives } from '../../components/ui/keyboard';
 import { useAppWindowDimensions } from '../../components/ui/layout';
@@ -132,44 +132,6 @@ function Avatar({ sender }: { sender: Sender | undefined }) {
   );
 }
 
-/**
- * The styles of a bubble and its row, made once for each place in a run and registered with the style sheet:
- * a long room draws many bubbles, and in a browser registered styles are shared classes, where a style made
- * while drawing is written out and parsed anew on every element.
- */
-const styles = StyleSheet.create({
-  rowViewer: themeStyle`flex-row mx-7 justify-end`,
-  rowViewerRunStart: themeStyle`flex-row mx-7 justify-end mt-4`,
-  rowOther: themeStyle`flex-row mx-7 justify-start`,
-  rowOtherRunStart: themeStyle`flex-row mx-7 justify-start mt-4`,
-  avatarColumn: { width: 36 },
-  avatarColumnRunStart: { width: 36, marginTop: 22 },
-  columnViewer: themeStyle`items-end`,
-  columnOther: themeStyle`items-start`,
-  nameLine: themeStyle`flex-row items-center h-5 ml-1`,
-  name: themeStyle`text-med shrink`,
-  time: themeStyle`text-low ml-1`,
-  picture: themeStyle`bg-indigo-50`,
-});
-const bubbleStyles = new Map<string, ViewStyle>();
-
-function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean): ViewStyle {
-  const key = `${isViewer}${next}${previous}`;
-  let style = bubbleStyles.get(key);
-  if (!style) {
-    style = StyleSheet.create({
-      bubble: {
-        ...themeStyle`p-3 mb-1`,
-        minWidth: 40,
-        ...(isViewer ? themeStyle`bg-primary` : themeStyle`bg-primary-low ml-1`),
-        ...bubbleCorners(isViewer, next, previous),
-      },
-    }).bubble;
-    bubbleStyles.set(key, style);
-  }
-  return style;
-}
-
 function MessageBubble({
   data,
   isViewer,
@@ -210,13 +172,13 @@ function MessageBubble({
         onLongPress={openMessageSheet}
         {...longPress}
         {...inListFocusProps}
-        style={style}
+        style={[style]}
       >
         <Picture
           testID="chat-bubble-picture"
           source={{ uri: address }}
           resizeMode="cover"
-          style={[styles.picture, { width: side, height: side, borderRadius: 6 }]}
+          style={[themeStyle`bg-indigo-50`, { width: side, height: side, borderRadius: 6 }]}
         />
       </TouchableOpacity>
     );
@@ -242,30 +204,26 @@ function MessageBubble({
     );
   }
 
-  const rowStyle = isViewer
-    ? runStart
-      ? styles.rowViewerRunStart
-      : styles.rowViewer
-    : runStart
-      ? styles.rowOtherRunStart
-      : styles.rowOther;
   return (
-    <View style={rowStyle}>
+    <View
+      style={[
+        themeStyle`flex-row mx-7`,
+        isViewer ? themeStyle`justify-end` : themeStyle`justify-start`,
+        runStart ? themeStyle`mt-4` : null,
+      ]}
+    >
       {isViewer ? null : (
-        <View
-          testID="chat-avatar-column"
-          style={runStart ? styles.avatarColumnRunStart : styles.avatarColumn}
-        >
+        <View testID="chat-avatar-column" style={[{ width: 36 }, runStart ? { marginTop: 22 } : null]}>
           {runStart ? <Avatar sender={sender} /> : null}
         </View>
       )}
-      <View style={[{ maxWidth: columnWidth }, isViewer ? styles.columnViewer : styles.columnOther]}>
+      <View style={[{ maxWidth: columnWidth }, isViewer ? themeStyle`items-end` : themeStyle`items-start`]}>
         {!isViewer && runStart ? (
-          <View testID="chat-name-line" style={styles.nameLine}>
-            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <View testID="chat-name-line" style={themeStyle`flex-row items-center h-5 ml-1`}>
+            <P4 semibold numberOfLines={1} ellipsizeMode="tail" style={themeStyle`text-med shrink`}>
               {sender?.name ?? ''}
             </P4>
-            <P4 style={styles.time}>{ShortRelativeTime(data.createdAt)}</P4>
+            <P4 style={themeStyle`text-low ml-1`}>{ShortRelativeTime(data.createdAt)}</P4>
           </View>
         ) : null}
         {content}
@@ -285,4 +243,13 @@ function MessageBubble({
       />
     </View>
   );
+}
+
+function bubbleStyle(isViewer: boolean, next: boolean, previous: boolean) {
+  return [
+    themeStyle`p-3 mb-1`,
+    { minWidth: 40 },
+    isViewer ? themeStyle`bg-primary` : themeStyle`bg-primary-low ml-1`,
+    bubbleCorners(isViewer, next, previous),
+  ];
 }

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { CellRendererProps } from 'react-native';
 
-import { MessageCell, messageRowId } from './MessageCell';
+import { MessageCell } from './MessageCell';
 
 const drawn: string[] = [];
 // Stands for the bubble; not memoised, so that it shows every time the cell itself draws again.
@@ -18,7 +18,7 @@ function cell(index: number, text: string, previousSameSender = false, layout = 
   const props = {
     cellKey: 'TextMessage:1',
     index,
-    item: { __typename: 'TextMessage', id: '1' },
+    item: { id: '1' },
     style: [reverse, flipped],
     onLayout: layout,
     onFocusCapture: () => undefined,
@@ -34,12 +34,6 @@ function cell(index: number, text: string, previousSameSender = false, layout = 
 describe('MessageCell', () => {
   beforeEach(() => {
     drawn.length = 0;
-  });
-
-  it('carries the row id that the list names in its reading order', () => {
-    const { toJSON } = render(cell(0, 'hi'));
-    expect(toJSON()).toMatchObject({ props: { nativeID: 'chat-message-TextMessage-1' } });
-    expect(messageRowId({ __typename: 'TextMessage', id: '1' })).toBe('chat-message-TextMessage-1');
   });
 
   it('is not drawn again when only its index, style array and focus callback are new', () => {

@@ -1,30 +1,17 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { View, type CellRendererProps } from 'react-native';
 
-import type { MessageRecord } from '../../core/chat/types';
-
 export type MessageCellProps = CellRendererProps<unknown>;
-
-/** The id of a message's row in the page, which the list's `aria-owns` names in reading order. */
-export function messageRowId(message: Pick<MessageRecord, '__typename' | 'id'>): string {
-  return `chat-message-${message.__typename ?? 'Message'}-${message.id}`;
-}
 
 /**
  * The cell around one message of the room's list. The list draws all of its cells again whenever it draws:
  * with each new message the index of every message moves up by one, the cell's style array and focus callback
  * are made anew, and the list lays itself out again a few times. None of that changes what a cell shows, so
  * the cell is drawn again only when its message's bubble has new properties or its style holds other values.
- * The list's item is the bubble itself (a wrapper made anew by the list's render would defeat the check); the
- * cell carries the row's id.
  */
-function Cell({ cellKey: _key, index: _index, item, children, ...view }: MessageCellProps) {
+function Cell({ cellKey: _key, index: _index, item: _item, children, ...view }: MessageCellProps) {
   // What is left is the view's style, layout and focus callbacks.
-  return (
-    <View {...view} nativeID={messageRowId(item as MessageRecord)}>
-      {children}
-    </View>
-  );
+  return <View {...view}>{children}</View>;
 }
 
 const sameList = (a: unknown, b: unknown) =>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, View } from 'react-native';
 
 import { ErrorState } from '../../components/ui/ErrorState';
@@ -9,7 +9,7 @@ import { P4 } from '../../components/ui/Typography';
 import type { MessageRecord } from '../../core/chat/types';
 import type { ListPaging } from '../../core/graphql/useListPaging';
 import { ChatBubble } from './ChatBubble';
-import { MessageCell, messageRowId } from './MessageCell';
+import { MessageCell } from './MessageCell';
 import { chatListKeyDown } from './chatListKeys';
 import { runNeighbours, senderIdOf } from './messageRuns';
 
@@ -29,6 +29,10 @@ export interface MessageListProps {
 
 const messageKey = (message: MessageRecord) => `${message.__typename}:${message.id}`;
 
+function messageRowId(message: MessageRecord): string {
+  return `chat-message-${message.__typename ?? 'Message'}-${message.id}`;
+}
+
 /**
  * In a browser the message list is one Tab stop and a chat log: its arrow keys step through the bubbles, and
  * its reading order runs oldest to newest (the list is drawn upside down, so the page holds the newest first).
@@ -44,11 +48,8 @@ function messageListProps(messages: readonly MessageRecord[]): object {
   };
 }
 
-/**
- * The room's messages, newest at the bottom, with older pages below the fold of the upside-down list. Drawn
- * again when its messages or paging change, not when the room's other fields do.
- */
-export const MessageList = memo(function MessageList({
+/** The room's messages, newest at the bottom, with older pages below the fold of the upside-down list. */
+export function MessageList({
   messages,
   loading,
   loadFailed,
@@ -107,14 +108,16 @@ export const MessageList = memo(function MessageList({
       const senderId = senderIdOf(item);
       const isViewer = senderId !== undefined && senderId === viewerId;
       return (
-        <ChatBubble
-          data={item}
-          isViewer={isViewer}
-          isBeaconOwner={isPostOwner}
-          {...runNeighbours(messages, index)}
-          onDelete={isViewer || isPostOwner ? onDelete : undefined}
-          onKick={isPostOwner && !isViewer ? onKick : undefined}
-        />
+        <View nativeID={messageRowId(item)}>
+          <ChatBubble
+            data={item}
+            isViewer={isViewer}
+            isBeaconOwner={isPostOwner}
+            {...runNeighbours(messages, index)}
+            onDelete={isViewer || isPostOwner ? onDelete : undefined}
+            onKick={isPostOwner && !isViewer ? onKick : undefined}
+          />
+        </View>
       );
     },
     [messages, viewerId, isPostOwner, onDelete, onKick],
@@ -131,10 +134,9 @@ export const MessageList = memo(function MessageList({
       keyExtractor={messageKey}
       renderItem={renderItem}
       CellRendererComponent={MessageCell}
-      // One screen's worth of messages either side of the visible ones stay drawn: every new message draws the
-      // list's mounted cells again, so a busy room costs in step with how many are mounted. Scrolling back
-      // draws the older ones as they come near.
-      windowSize={3}
+      // Three screens' worth of messages either side of the visible ones stay drawn, not ten: a busy room
+      // keeps fewer bubbles mounted, and each message costs less to lay out.
+      windowSize={7}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       ListFooterComponent={olderFooter}
@@ -144,4 +146,4 @@ export const MessageList = memo(function MessageList({
       style={themeStyle`flex-1`}
     />
   );
-});
+}

@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { View } from 'react-native';
 
 import type { TextInputHandle } from '../../components/ui/TextInput';
@@ -23,11 +23,8 @@ export interface RoomComposerProps {
   inputRef: RefObject<TextInputHandle | null>;
 }
 
-/**
- * What stands below the messages: the input bar, or the pending prompt, or the closed room's line. Drawn again
- * when the typed text or the send's state changes, not with every message of the room.
- */
-export const RoomComposer = memo(function RoomComposer({
+/** What stands below the messages: the input bar, or the pending prompt, or the closed room's line. */
+export function RoomComposer({
   pending,
   closed,
   name,
@@ -62,4 +59,4 @@ export const RoomComposer = memo(function RoomComposer({
       ) : null}
     </View>
   );
-});
+}

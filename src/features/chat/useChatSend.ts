@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { TextInputHandle } from '../../components/ui/TextInput';
 import { logEvent } from '../../core/analytics/analytics';
@@ -30,7 +30,7 @@ export function useChatSend({ channelId, viewerId, isLfg, post, page }: ChatSend
   const givenBack = useRef<{ body: string; held: ReadonlySet<string> } | null>(null);
   const inputRef = useRef<TextInputHandle>(null);
 
-  const sendText = () => {
+  const onSend = () => {
     const body = text;
     if (body === '') return;
     const held = heldMessageKeys(client.cache, channelId);
@@ -59,13 +59,6 @@ export function useChatSend({ channelId, viewerId, isLfg, post, page }: ChatSend
     setText('');
     inputRef.current?.clear();
   };
-  // The send button keeps one callback for the life of the room, so that the input bar is not drawn again by
-  // every message that arrives; the callback runs the send of the latest render.
-  const latestSend = useRef(sendText);
-  useLayoutEffect(() => {
-    latestSend.current = sendText;
-  });
-  const onSend = useCallback(() => latestSend.current(), []);
 
   // The stored copy of a send whose answer was lost can also come in after the failure: the text given back is
   // then taken out of the input again, unless it has been edited since.

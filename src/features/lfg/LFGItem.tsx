@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext } from 'react';
-import { TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableHighlight, View } from 'react-native';
 
 import { Chip } from '../../components/ui/Chip';
 import { Icon } from '../../components/ui/Icon';
@@ -16,8 +16,6 @@ export interface LFGItemProps {
   /** The detail form: no owner row, no divider, the whole description, not pressable. */
   showDetails?: boolean;
   featured?: boolean;
-  /** Style of the pressable card (its background, say); the detail form has none. */
-  style?: StyleProp<ViewStyle>;
 }
 
 function relativeTime(timestamp: number | null | undefined): string {
@@ -27,7 +25,7 @@ function relativeTime(timestamp: number | null | undefined): string {
 /**
  * The card of one post. It keeps no state: everything follows `data`, so a recycled row shows its new post.
  */
-function LFGItemCard({ data, showDetails = false, featured = false, style }: LFGItemProps) {
+function LFGItemCard({ data, showDetails = false, featured = false }: LFGItemProps) {
   const navigation = useContext(NavigationContext);
   const chips = postChips(data, featured);
   const description = data.description ?? '';
@@ -80,15 +78,7 @@ function LFGItemCard({ data, showDetails = false, featured = false, style }: LFG
           {description}
         </P3>
       ) : null}
-      {/* In the feed the row's divider is the bottom edge of the chips, 8 points below them. */}
-      <View
-        testID="lfg-item-chips"
-        style={
-          showDetails
-            ? themeStyle`flex-row flex-wrap`
-            : themeStyle`flex-row flex-wrap pb-2 border-b border-base-divider`
-        }
-      >
+      <View testID="lfg-item-chips" style={themeStyle`flex-row flex-wrap`}>
         {chips.map((chip, index) => (
           <Chip
             key={`${chip.key}-${index}`}
@@ -101,6 +91,7 @@ function LFGItemCard({ data, showDetails = false, featured = false, style }: LFG
           </Chip>
         ))}
       </View>
+      {showDetails ? null : <View style={themeStyle`h-px bg-base-divider mt-2`} />}
     </View>
   );
 
@@ -112,7 +103,6 @@ function LFGItemCard({ data, showDetails = false, featured = false, style }: LFG
       // Named by what it shows (owner, game, age, members, description, platform and choices), so the card
       // reads as it looks; the avatar inside is no control of its own.
       underlayColor={themeStyle.color('indigo-25')}
-      style={style}
       onPress={() => navigation?.dispatch(StackActions.push('PostDetails', { id: data.id }))}
     >
       {body}

@@ -1,5 +1,5 @@
 import { post } from '../../../test-support/lfgFixtures';
-import { buildFeedItems, carriesAd, FeedItemType, feedRowsKeeper } from './feedItems';
+import { buildFeedItems, carriesAd, FeedItemType } from './feedItems';
 import type { Beacon } from './hubFields';
 
 const posts = (prefix: string, count: number) =>
@@ -60,22 +60,5 @@ describe('buildFeedItems', () => {
     [4, 8, false],
   ])('row %i with %i featured carries an ad: %s', (index, featured, expected) => {
     expect(carriesAd(index, featured)).toBe(expected);
-  });
-});
-
-describe('feedRowsKeeper', () => {
-  it('keeps the rows that show the same post the same way, and renews the others', () => {
-    const build = feedRowsKeeper();
-    const first = posts('p', 6);
-    const before = build(page([], first), 'h1');
-    // A second page arrives; post 2 was edited and post 3 became featured.
-    const next = page([first[2]!], [first[0]!, { ...first[1]! }, ...first.slice(3), ...posts('q', 3)]);
-    const after = build(next, 'h1');
-    const kept = (key: string) =>
-      before.find((row) => row.key === key) === after.find((row) => row.key === key);
-    expect(['h1/p1', 'h1/p2', 'h1/p3', 'h1/p4', 'h1/p6'].map(kept)).toEqual([true, false, false, true, true]);
-    expect(after).toEqual(buildFeedItems(next, 'h1'));
-    // Another hub's feed shares no row.
-    expect(build(page([], first), 'h2').some((row) => before.includes(row))).toBe(false);
   });
 });

@@ -57,30 +57,3 @@ export function buildFeedItems(
   });
   return items;
 }
-
-/**
- * `next` with every post row that shows the same as in `previous` (same key, kind, post and featured flag)
- * replaced by the earlier row, so a list handed a longer feed redraws only the rows that are new or changed.
- */
-function keepUnchangedRows(previous: readonly FeedItem[], next: FeedItem[]): FeedItem[] {
-  if (previous.length === 0) return next;
-  const earlier = new Map(previous.map((item) => [item.key, item]));
-  return next.map((item) => {
-    const before = earlier.get(item.key);
-    if (!before || before.type !== item.type || item.type === FeedItemType.HEADER) return item;
-    return before.type !== FeedItemType.HEADER &&
-      before.post === item.post &&
-      before.featured === item.featured
-      ? before
-      : item;
-  });
-}
-
-/** `buildFeedItems` that remembers the rows it gave last, and keeps those that show the same. */
-export function feedRowsKeeper(): typeof buildFeedItems {
-  let previous: FeedItem[] = [];
-  return (page, hubId) => {
-    previous = keepUnchangedRows(previous, buildFeedItems(page, hubId));
-    return previous;
-  };
-}

@@ -1,7 +1,7 @@
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
 
 import { IS_PREMIUM } from '../../core/ads/useIsPremium';
-import { queryAhead, type AheadQuery } from '../../core/queryAhead';
+import { logger } from '../../core/logger';
 import { getUserData, stepOf, userOf } from '../../core/session/sessionStore';
 import { OnboardingStep } from '../../core/session/types';
 import { PROFILE } from '../../core/user/profile';
@@ -9,7 +9,7 @@ import { FOLLOWED_HUBS } from './useFollowedHubs';
 import { BEACON_FEED_PAGE, FEED_PAGE_SIZE } from './usePostPage';
 
 /** The queries the home feed sends first, with the variables its hooks give them. */
-function homeQueries(userId: string): AheadQuery[] {
+function homeQueries(userId: string): { query: DocumentNode; variables: OperationVariables }[] {
   return [
     { query: BEACON_FEED_PAGE, variables: { first: FEED_PAGE_SIZE } },
     { query: FOLLOWED_HUBS, variables: { userId } },
@@ -35,5 +35,13 @@ export async function prefetchHome(client: ApolloClient): Promise<void> {
     return;
   }
   if (!userId) return;
-  await queryAhead(client, homeQueries(userId), 'Failed to load the home feed ahead');
+  await Promise.all(
+    homeQueries(userId).map(async ({ query, variables }) => {
+      try {
+        await client.query({ query, variables });
+      } catch (error) {
+        logger.warn('Failed to load the home feed ahead', error);
+      }
+    }),
+  );
 }

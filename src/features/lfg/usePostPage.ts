@@ -35,19 +35,16 @@ export function usePostPage(hubId?: string | null) {
     // replacing it, so the loaded pages and the featured posts stay.
     refetchWritePolicy: 'merge',
   });
-  const { fetchMore, observable } = result;
+  const { fetchMore } = result;
 
   const fetchNextPage = useCallback(() => {
     // The stored feed as it is now, not an answer captured at render: a page that has just been merged moves
-    // the cursor on at once, so a call right after it never asks the same page again. Read through the query's
-    // own document (the one the cache watches, with its added fields) so the read is the one the cache already
-    // holds for the screen, not a second copy of the whole feed.
-    const pageInfo = client.cache.readQuery({ query: observable.query, variables, optimistic: true })
-      ?.beaconFeedPage?.pageInfo;
+    // the cursor on at once, so a call right after it never asks the same page again.
+    const pageInfo = client.cache.readQuery({ query: BEACON_FEED_PAGE, variables })?.beaconFeedPage?.pageInfo;
     if (!pageInfo?.hasNextPage) return undefined;
     logEvent('Loaded More Feed Items', { Screen: hubId ? 'Hub' : 'Home' });
     return fetchMore({ variables: { ...variables, after: pageInfo.endCursor } });
-  }, [client, fetchMore, observable, variables, hubId]);
+  }, [client, fetchMore, variables, hubId]);
 
   return { ...result, fetchMore: fetchNextPage };
 }
